@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Files of the app's documents directory as the filesystem plugin keeps them in a browser: database "Disc"
+ * (version 1), object store "FileStorage" keyed by "path", index "by_folder" on "folder"; a file of the
+ * documents directory is the record at "/DOCUMENTS/<name>" in folder "/DOCUMENTS" (that root folder has no
+ * record of its own). Text written as UTF-8 is stored as the string itself.
+ */
+type Args = { name: string; text?: string };
+
+async function inPage<T>(page: Page, args: Args, mode: 'put' | 'get'): Promise<T> {
+  return page.evaluate(
+    async ({ name, text, mode }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('Disc', 1);
+        // Same schema the plugin creates, so its own open later finds nothing to upgrade.
+        request.onupgradeneeded = () => {
+          const store = request.result.createObjectStore('FileStorage', { keyPath: 'path' });
+          store.createIndex('by_folder', 'folder');
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        const path = `/DOCUMENTS/${name}`;
+        const tx = db.transaction('FileStorage', mode === 'put' ? 'readwrite' : 'readonly');
+        const done = new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+          tx.onabort = () => reject(tx.error);
+        });
+        const store = tx.objectStore('FileStorage');
+        const now = Date.now();
+        const content = text ?? '';
+        const request =
+          mode === 'put'
+            ? store.put({ path, folder: '/DOCUMENTS', type: 'file', size: content.length, ctime: now, mtime: now, content })
+            : store.get(path);
+        await done;
+        const result: unknown = request.result;
+        if (mode === 'put') return null;
+        const record = result as { type?: string; content?: string | Blob } | undefined;
+        if (record === undefined || record.type !== 'file') return null;
+        const stored = record.content ?? '';
+        return typeof stored === 'string' ? stored : await stored.text();
+      } finally {
+        db.close();
+      }
+    },
+    { ...args, mode },
+  ) as Promise<T>;
+}
+
+/** Writes a text file into the documents directory of the page's origin (reload so the app sees it). */
+export async function putDocument(page: Page, name: string, text: string): Promise<void> {
+  if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name)) throw new Error(`Bad name ${name}`);
+  await inPage<null>(page, { name, text }, 'put');
+}
+
+/** Reads a file of the documents directory of the page's origin; undefined when there is none. */
+export async function getDocument(page: Page, name: string): Promise<string | undefined> {
+  const text = await inPage<string | null>(page, { name }, 'get');
+  return text ?? undefined;
+}

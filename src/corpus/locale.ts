@@ -1,0 +1,18 @@
+/** A locale as the app passes it around: language code and optional country code. */
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+export const AR_YE: AppLocale = Object.freeze({ languageCode: 'ar', countryCode: 'YE' });
+export const EN_US: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
+
+/** Text form: language code, then "_" and the country code when there is one. */
+export function localeText(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+/** The whole app tests the active language this way: "ar_YE" is Arabic, anything else English. */
+export function isArabicLocale(locale: AppLocale): boolean {
+  return localeText(locale) === 'ar_YE';
+}

@@ -1,0 +1,42 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { yellow } from '@mui/material/colors';
+import { openDialog } from './dialog-store';
+import { setHelpView } from './local-methds';
+import { activeTranslator } from './localization';
+import { showBar } from './notices';
+
+/** The help dialog: close, or stop help for good (the settings screen turns it back on). */
+export function alertHelp(title: string, body: string): void {
+  const { item } = activeTranslator();
+  const closeLabel = item('itemsGenral', 7);
+  const stopLabel = item('itemsGenral', 8);
+  const stoppedNotice = item('itemsShowBar', 3);
+  openDialog((close) => (
+    <Dialog open onClose={close} aria-labelledby="help-dialog-title">
+      <DialogTitle id="help-dialog-title">{title}</DialogTitle>
+      <DialogContent sx={{ p: '5px', m: 0 }}>
+        <Typography component="div" sx={{ whiteSpace: 'pre-line' }}>
+          {body}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={close}
+          sx={{ color: '#fff', bgcolor: 'rgba(0,0,0,0.38)', '&:hover': { bgcolor: 'rgba(0,0,0,0.5)' } }}
+        >
+          {closeLabel}
+        </Button>
+        <Button
+          onClick={() => {
+            void setHelpView(false).catch(() => undefined);
+            close();
+            showBar(stoppedNotice, 2000);
+          }}
+          sx={{ color: '#fff', bgcolor: yellow[700], '&:hover': { bgcolor: yellow[800] } }}
+        >
+          {stopLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  ));
+}
