@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 /**
  * Files of the app's documents directory as the filesystem plugin keeps them in a browser: database "Disc"
  * (version 1), object store "FileStorage" keyed by "path", index "by_folder" on "folder"; a file of the
- * documents directory is the record at "/DOCUMENTS/<name>" in folder "/DOCUMENTS" (that root folder has no
+ * documents directory is the record at "/DATA/<name>" in folder "/DATA" (that root folder has no
  * record of its own). Text written as UTF-8 is stored as the string itself.
  */
 type Args = { name: string; text?: string };
@@ -22,7 +22,7 @@ async function inPage<T>(page: Page, args: Args, mode: 'put' | 'get'): Promise<T
         request.onerror = () => reject(request.error);
       });
       try {
-        const path = `/DOCUMENTS/${name}`;
+        const path = `/DATA/${name}`;
         const tx = db.transaction('FileStorage', mode === 'put' ? 'readwrite' : 'readonly');
         const done = new Promise<void>((resolve, reject) => {
           tx.oncomplete = () => resolve();
@@ -34,7 +34,15 @@ async function inPage<T>(page: Page, args: Args, mode: 'put' | 'get'): Promise<T
         const content = text ?? '';
         const request =
           mode === 'put'
-            ? store.put({ path, folder: '/DOCUMENTS', type: 'file', size: content.length, ctime: now, mtime: now, content })
+            ? store.put({
+                path,
+                folder: '/DATA',
+                type: 'file',
+                size: content.length,
+                ctime: now,
+                mtime: now,
+                content,
+              })
             : store.get(path);
         await done;
         const result: unknown = request.result;

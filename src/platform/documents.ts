@@ -43,12 +43,13 @@ function base64ToBytes(text: string): Uint8Array {
 }
 
 /**
- * Files of Directory.Documents. On the web the plugin keeps files in IndexedDB and hands back whatever was
+ * Files of the application documents directory (Directory.Data). On the web the plugin keeps files in IndexedDB and hands back whatever was
  * stored: text written as UTF-8 comes back as that string, so bytes are stored as a Blob there to keep
  * the two kinds apart. Natively, bytes travel as base64.
  */
 export function createCapacitorDocuments(): DocumentsDirectory {
-  const directory = Directory.Documents;
+  // The app-private files directory: internal storage on Android, Documents on iOS.
+  const directory = Directory.Data;
   const native = Capacitor.isNativePlatform();
 
   async function rawRead(name: string): Promise<string | Blob> {

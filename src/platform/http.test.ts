@@ -61,7 +61,12 @@ describe('fetch http client', () => {
 
   it.each([
     ['invalid UTF-8', '/bad-utf8', {}, /UTF-8/],
-    ['a Content-Length above the cap', '/declared-big', { maxBytes: 100, timeoutMs: 5000 }, /larger than 100/],
+    [
+      'a Content-Length above the cap',
+      '/declared-big',
+      { maxBytes: 100, timeoutMs: 5000 },
+      /larger than 100/,
+    ],
     ['a streamed body past the cap', '/endless', { maxBytes: 64 * 1024, timeoutMs: 5000 }, /larger than/],
     ['no answer in time', '/silent', { timeoutMs: 150 }, /Timed out after 150/],
     ['a body that stops arriving', '/stalled-body', { timeoutMs: 150 }, /Timed out after 150/],
@@ -106,6 +111,11 @@ describe('memory http client', () => {
     expect(await http.get('https://host/gone')).toEqual({ ok: true, status: 410, text: '' });
     expect(await http.get('https://host/down')).toEqual({ ok: false, error: 'offline' });
     expect((await http.get('https://host/other')).ok).toBe(false);
-    expect(http.requests).toEqual(['https://host/v.txt', 'https://host/gone', 'https://host/down', 'https://host/other']);
+    expect(http.requests).toEqual([
+      'https://host/v.txt',
+      'https://host/gone',
+      'https://host/down',
+      'https://host/other',
+    ]);
   });
 });

@@ -98,7 +98,8 @@ export function createFetchHttp(fetchImpl?: typeof fetch): HttpClient {
           return tooLarge(maxBytes);
         }
         if (timedOut) return { ok: false, error: `Timed out after ${timeoutMs} ms` };
-        const cause = error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
+        const cause =
+          error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
         return { ok: false, error: (error instanceof Error ? error.message : String(error)) + cause };
       } finally {
         clearTimeout(timer);

@@ -114,7 +114,10 @@ describe('Capacitor store persistence', () => {
       fontSize: '33.6',
       fontno: '3',
       gone: '',
-      [ORDER_KEY]: JSON.stringify([['fontno', 'int'], ['gone', 'string']]),
+      [ORDER_KEY]: JSON.stringify([
+        ['fontno', 'int'],
+        ['gone', 'string'],
+      ]),
     });
     backing.data.delete('gone');
     const p = createCapacitorPreferences(backing);

@@ -218,7 +218,9 @@ export function capacitorPrefBacking(): PrefBacking {
 }
 
 /** A raw backing held in a Map; keys come back in insertion order. */
-export function memoryPrefBacking(initial?: Record<string, string>): PrefBacking & { data: Map<string, string> } {
+export function memoryPrefBacking(
+  initial?: Record<string, string>,
+): PrefBacking & { data: Map<string, string> } {
   const data = new Map<string, string>(Object.entries(initial ?? {}));
   return {
     data,

@@ -23,7 +23,8 @@ export function createSystemBars(): SystemBarsService {
     async restore() {
       try {
         if (native) await StatusBar.show();
-        else if (typeof document !== 'undefined' && document.fullscreenElement) await document.exitFullscreen();
+        else if (typeof document !== 'undefined' && document.fullscreenElement)
+          await document.exitFullscreen();
       } catch {
         // already restored
       }

@@ -30,12 +30,14 @@ function createWebWakeLock(): WakeLockService {
 
   return {
     async keepAwake() {
-      if (!wanted && typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisible);
+      if (!wanted && typeof document !== 'undefined')
+        document.addEventListener('visibilitychange', onVisible);
       wanted = true;
       await acquire();
     },
     async allowSleep() {
-      if (wanted && typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisible);
+      if (wanted && typeof document !== 'undefined')
+        document.removeEventListener('visibilitychange', onVisible);
       wanted = false;
       const lock = sentinel;
       sentinel = undefined;

@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+import { putDocument } from './support/documents';
+
+const ARABIC_FIRST_TITLE = 'ومن خطبة له عليه السلام في الاستسقاء';
+const ENGLISH_FIRST_TITLE = 'The Comforter';
+
+/** Background colour of the page body, where the scaffold colour of the theme shows. */
+const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+/** Seeds stored settings before the app starts: one load to reach the origin, then a reload. */
+async function startWith(page: Page, prefs: Record<string, string>, documents: Record<string, string> = {}) {
+  await page.goto('./');
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, prefs);
+  for (const [name, text] of Object.entries(documents)) await putDocument(page, name, text);
+  await page.reload();
+}
+
+test.describe('first start', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`comes up Arabic, right to left, titled, in the ${scheme} system theme`, async ({ browser }) => {
+      const context = await browser.newContext({ colorScheme: scheme });
+      const page = await context.newPage();
+      await page.goto('./');
+      await expect(page.getByRole('heading', { name: 'المُحْتَوَى' })).toBeVisible();
+      await expect(page.getByText(ARABIC_FIRST_TITLE)).toBeVisible();
+      await expect(page).toHaveTitle('تيسارون');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      expect(await bodyBackground(page)).toBe(scheme === 'light' ? 'rgba(33, 150, 243, 0.392)' : 'rgba(20, 0, 0, 0.54)');
+      await context.close();
+    });
+  }
+});
+
+test('a stored English choice brings the app up in English after Arabic first frames', async ({ page }) => {
+  // Every text the page's main heading shows, from the first frame on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { headingsSeen: string[] }).headingsSeen = seen;
+    const record = () => {
+      const text = document.querySelector('h1')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    };
+    new MutationObserver(record).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await startWith(page, { LANG_CODE: 'en' });
+  await expect(page.getByRole('heading', { name: 'Content' })).toBeVisible();
+  await expect(page.getByText(ENGLISH_FIRST_TITLE, { exact: true })).toBeVisible();
+  await expect(page.getByText(ARABIC_FIRST_TITLE)).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  expect(await page.evaluate(() => (window as unknown as { headingsSeen: string[] }).headingsSeen)).toEqual([
+    'المُحْتَوَى',
+    'Content',
+  ]);
+});
+
+test('stored night mode gives the dark theme over a light system', async ({ browser }) => {
+  const context = await browser.newContext({ colorScheme: 'light' });
+  const page = await context.newPage();
+  await startWith(page, { DARKMODE: 'true' });
+  await expect(page.getByText(ARABIC_FIRST_TITLE)).toBeVisible();
+  await expect.poll(() => bodyBackground(page)).toBe('rgba(20, 0, 0, 0.54)');
+  await context.close();
+});
+
+test('update files in the documents directory are merged at start, for Arabic only', async ({ page }) => {
+  const files = {
+    'new_ar_words_h.txt': '013^000^وثيقة من تحديث سابق\\nالأحد 11-7-1448ه 20-12-2026م^خطابات',
+    'new_ar_words.txt': '013^000^#وثيقة من تحديث سابق\\nالأحد 11-7-1448ه 20-12-2026م\n013^001^نص الوثيقة',
+    'new_v_link.txt': '13^https://tessaron.example/posts/1300/',
+    'new_s_link.txt': '13^https://tessaron.example/posts/1301/',
+  };
+  await startWith(page, {}, files);
+  const titles = page.getByRole('list').getByRole('listitem');
+  await expect(titles.first()).toHaveText('وثيقة من تحديث سابق');
+  await expect(titles.nth(1)).toHaveText(ARABIC_FIRST_TITLE);
+
+  await startWith(page, { LANG_CODE: 'en' }, files);
+  await expect(page.getByText(ENGLISH_FIRST_TITLE, { exact: true })).toBeVisible();
+  await expect(page.getByText('وثيقة من تحديث سابق')).toHaveCount(0);
+});
+
+test('a second visit loads with the network off', async ({ browser }) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto('./');
+  await expect(page.getByText(ARABIC_FIRST_TITLE)).toBeVisible();
+  // Wait until the service worker has taken control and precached the library.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    for (let i = 0; i < 100; i++) {
+      const keys = (await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()))).flat();
+      if (keys.some((request) => request.url.includes('paragraphs'))) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    throw new Error('library never precached');
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText(ARABIC_FIRST_TITLE)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'المُحْتَوَى' })).toBeVisible();
+  await context.close();
+});
