@@ -1,9 +1,15 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+// The built-in library; benchmarks build the app over another library folder (for example the
+// full-size benchmark corpus) by setting TESSARON_LIBRARY.
+const libraryDir = process.env.TESSARON_LIBRARY ?? fileURLToPath(new URL('./library', import.meta.url));
+
 export default defineConfig({
   base: './',
+  resolve: { alias: { '@library': libraryDir } },
   plugins: [
     react(),
     VitePWA({
@@ -35,6 +41,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // Library files stay files (never inlined), so they are cached and fetched like the rest.
+    assetsInlineLimit: (file) => (file.endsWith('.txt') ? false : undefined),
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -118,7 +118,15 @@ function describe(records) {
     }
   }
   const documents = new Set(records.map((r) => r.slice(0, 3))).size;
-  return { records: records.length, documents, chars, diacritics: marks / chars, shortest, longest, withBreaks };
+  return {
+    records: records.length,
+    documents,
+    chars,
+    diacritics: marks / chars,
+    shortest,
+    longest,
+    withBreaks,
+  };
 }
 
 const FORMATS = {
@@ -165,7 +173,12 @@ function serve(dir) {
   const files = new Map(Object.values(FORMATS).map((f) => [`/${f.file}`, f]));
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    const headers = { 'Cache-Control': 'no-store' };
+    // Cross-origin isolation lets the page call performance.measureUserAgentSpecificMemory().
+    const headers = {
+      'Cache-Control': 'no-store',
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+    };
     if (path === '/') {
       res.writeHead(200, { ...headers, 'Content-Type': 'text/html; charset=utf-8' });
       res.end('<!doctype html><meta charset="utf-8"><title>library format bench</title>');
@@ -221,26 +234,44 @@ async function main() {
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       return usedSize / 1048576;
     };
+    // The V8 heap leaves out a fetched text that Blink keeps as an external string (split results only
+    // point into it); the user-agent memory measurement counts it. It takes seconds, so once per format.
+    const pageMemoryMB = () =>
+      page.evaluate(async () =>
+        globalThis.crossOriginIsolated
+          ? (await performance.measureUserAgentSpecificMemory()).bytes / 1048576
+          : null,
+      );
 
     await page.evaluate(() => {
       globalThis.keptRecords = null;
     });
-    log('empty page heap MB', round1(await heapMB()));
+    log('empty page: heap MB', round1(await heapMB()), '| memory MB', round1((await pageMemoryMB()) ?? NaN));
 
-    const formats = {};
-    for (const [kind, format] of Object.entries(FORMATS)) {
-      const times = [];
-      const heaps = [];
-      for (let run = 0; run < RUNS; run++) {
-        const result = await page.evaluate(loadInPage, { url: `${origin}/${format.file}`, kind });
+    // Formats take turns run by run, so a slow phase of the machine does not fall on one format only.
+    const kinds = Object.keys(FORMATS);
+    const times = Object.fromEntries(kinds.map((k) => [k, []]));
+    const heaps = Object.fromEntries(kinds.map((k) => [k, []]));
+    const memory = {};
+    for (let run = 0; run < RUNS; run++) {
+      for (const kind of kinds) {
+        const result = await page.evaluate(loadInPage, { url: `${origin}/${FORMATS[kind].file}`, kind });
         if (result.count !== shape.records || result.breaks !== shape.withBreaks) {
           throw new Error(`${kind}: page read ${result.count} records, ${result.breaks} with line breaks`);
         }
-        times.push(result.ms);
-        heaps.push(await heapMB());
+        times[kind].push(result.ms);
+        heaps[kind].push(await heapMB());
+        if (run === RUNS - 1) memory[kind] = await pageMemoryMB();
       }
-      log(kind, 'ms', times.map(round1).join(' '), '| heap MB', heaps.map(round1).join(' '));
-      formats[kind] = { readyMs: round1(median(times)), heapMB: round1(median(heaps)) };
+    }
+    const formats = {};
+    for (const kind of kinds) {
+      log(kind, 'ms', times[kind].map(round1).join(' '), '| heap MB', heaps[kind].map(round1).join(' '));
+      formats[kind] = {
+        readyMs: round1(median(times[kind])),
+        heapMB: round1(median(heaps[kind])),
+        memoryMB: memory[kind] === null ? null : round1(memory[kind]),
+      };
     }
 
     console.log(JSON.stringify({ formats, bytesRaw: rsBody.length, bytesGzip, bytesBrotli }));

@@ -2,9 +2,19 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import { MyApp } from './app/MyApp';
+import { prefetchLibrary } from './corpus/loader';
 import { AR_YE } from './corpus/locale';
 import { platform } from './platform';
+import { peekStoredText } from './platform/launch-hint';
+import { PREF_LANG } from './shell/local-methds';
 import { localizationDelegate } from './shell/set-local';
+
+// The stored language's library and the documents directory (update files) start loading at once,
+// while the first frames are drawn; the root's start-up reads then find them on their way.
+prefetchLibrary(peekStoredText(PREF_LANG) ?? 'ar');
+void platform()
+  .documents.path()
+  .catch(() => undefined);
 
 // The first frames are Arabic whatever is stored; the stored language follows once it is read.
 setTimeout(() => {

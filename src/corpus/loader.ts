@@ -6,7 +6,7 @@ import { platform } from '../platform';
 import { debugLog } from '../shell/debug-log';
 import { corpusStore } from './corpus-store';
 import { builtinLibraryUrls } from './library-urls';
-import { createLibrarySource, type LibrarySource } from './library-source';
+import { createLibrarySource, type LibraryLang, type LibrarySource } from './library-source';
 import { gVar } from './link-tables';
 import { AR_YE, EN_US, isArabicLocale, type AppLocale } from './locale';
 import { mergeFront, readLines, recordsOfFile } from './merge';
@@ -56,21 +56,33 @@ async function ensureBuiltinLinks(): Promise<void> {
 
 async function loadLocale(code: string): Promise<AppLocale> {
   const target = code === 'ar' ? AR_YE : code === 'en' ? EN_US : undefined;
+  // The update files are read while the built-in lists load; they are merged only once those are in.
+  const willBeArabic = target ? target === AR_YE : isArabicLocale(corpusStore.getState().g_temp_lang);
+  const updates = willBeArabic ? readUpdateFiles() : undefined;
   if (target) {
-    const lists = await source.lists(code as 'ar' | 'en');
+    const lists = await source.lists(code as LibraryLang);
     // Both lists and the locale change together, so a screen never sees half a language.
     corpusStore.setState({ g_langText0: lists.headings, g_langText: lists.paragraphs, g_temp_lang: target });
   } else {
     corpusStore.setState({ g_langText0: [], g_langText: [] });
   }
-  if (isArabicLocale(corpusStore.getState().g_temp_lang)) {
+  if (updates) {
     await ensureBuiltinLinks().catch((e: unknown) => debugLog(`${String(e)} Couldn't read file`));
-    await getFromTextFile();
+    applyUpdateFiles(await updates);
     markOnce('tessaron:corpus-ready');
     versionCheck?.().catch(() => undefined);
   }
   return corpusStore.getState().g_temp_lang;
 }
+
+/** Starts loading the stored language's library before the root asks for it. */
+export function prefetchLibrary(code: string): void {
+  if (code !== 'ar' && code !== 'en') return;
+  source.lists(code).catch(() => undefined);
+  if (code === 'ar') source.links().catch(() => undefined);
+}
+
+type UpdateTexts = readonly [string | undefined, string | undefined, string | undefined, string | undefined];
 
 async function readUpdateFile(name: string): Promise<string | undefined> {
   try {
@@ -81,33 +93,39 @@ async function readUpdateFile(name: string): Promise<string | undefined> {
   }
 }
 
-/**
- * Merges the four update files, newest first: headings, paragraphs, video links, audio links. Each
- * step runs only if the one before it could read its file; what was merged before a failure stays.
- */
-export async function getFromTextFile(): Promise<void> {
+async function readUpdateFiles(): Promise<UpdateTexts | undefined> {
   try {
     await platform().documents.path();
   } catch (e) {
     debugLog(`${String(e)} Couldn't read file`);
-    return;
+    return undefined;
   }
-  const headings = await readUpdateFile(UPDATE_HEADINGS_FILE);
+  const names = [UPDATE_HEADINGS_FILE, UPDATE_PARAGRAPHS_FILE, UPDATE_VIDEO_FILE, UPDATE_AUDIO_FILE] as const;
+  const [h, p, v, s] = await Promise.all(names.map(readUpdateFile));
+  return [h, p, v, s];
+}
+
+/**
+ * Merges the four update files, newest first: headings, paragraphs, video links, audio links. Each
+ * step runs only if the file before it could be read; what was merged before a failure stays.
+ */
+function applyUpdateFiles(texts: UpdateTexts | undefined): void {
+  if (!texts) return;
+  const [headings, paragraphs, video, audio] = texts;
   if (headings === undefined) return;
   corpusStore.setState((s) => ({ g_langText0: mergeFront(s.g_langText0, recordsOfFile(headings)) }));
-
-  const paragraphs = await readUpdateFile(UPDATE_PARAGRAPHS_FILE);
   if (paragraphs === undefined) return;
   corpusStore.setState((s) => ({ g_langText: mergeFront(s.g_langText, recordsOfFile(paragraphs)) }));
-
   // Link lines go in as they stand: no unescaping, and repeats only removed over the whole table.
-  const video = await readUpdateFile(UPDATE_VIDEO_FILE);
   if (video === undefined) return;
   gVar.setState((s) => ({ myPageV: mergeFront(s.myPageV, readLines(video)) }));
-
-  const audio = await readUpdateFile(UPDATE_AUDIO_FILE);
   if (audio === undefined) return;
   gVar.setState((s) => ({ myPageS: mergeFront(s.myPageS, readLines(audio)) }));
+}
+
+/** Merges the update files into the lists in force (the loader does this at every Arabic load). */
+export async function getFromTextFile(): Promise<void> {
+  applyUpdateFiles(await readUpdateFiles());
 }
 
 function markOnce(name: string): void {
