@@ -57,7 +57,10 @@ const server = createServer((req, res) => {
   if (!file.startsWith(distDir)) return res.writeHead(403).end();
   try {
     const body = readFileSync(file);
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
     res.end(body);
   } catch {
     res.writeHead(404).end();
@@ -82,7 +85,11 @@ try {
     await page.goto(`${origin}/`);
     const marks = await page.evaluate(async () => {
       const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
-      for (let i = 0; i < 600 && (at('tessaron:corpus-ready') === undefined || at('tessaron:interactive') === undefined); i++)
+      for (
+        let i = 0;
+        i < 600 && (at('tessaron:corpus-ready') === undefined || at('tessaron:interactive') === undefined);
+        i++
+      )
         await new Promise((ok) => setTimeout(ok, 50));
       const library = performance
         .getEntriesByType('resource')
@@ -90,7 +97,8 @@ try {
         .filter((name) => /\/assets\/(headings|paragraphs)-[^/]+\.txt$/.test(name));
       return { ready: at('tessaron:corpus-ready'), interactive: at('tessaron:interactive'), library };
     });
-    if (marks.ready === undefined || marks.interactive === undefined) throw new Error('the app never got ready');
+    if (marks.ready === undefined || marks.interactive === undefined)
+      throw new Error('the app never got ready');
     // The floor: the same files fetched, decoded and split in the same page, nothing else.
     const floor = await page.evaluate(async (urls) => {
       const start = performance.now();
@@ -103,7 +111,9 @@ try {
     corpusReady.push(marks.ready);
     interactive.push(marks.interactive);
     rawDecode.push(floor);
-    log(`run ${run + 1}: ready ${round(marks.ready)} ms, interactive ${round(marks.interactive)} ms, floor ${round(floor)} ms`);
+    log(
+      `run ${run + 1}: ready ${round(marks.ready)} ms, interactive ${round(marks.interactive)} ms, floor ${round(floor)} ms`,
+    );
     await context.close();
   }
 } finally {

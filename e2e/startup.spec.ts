@@ -12,7 +12,8 @@ async function startWith(page: Page, prefs: Record<string, string>, documents: R
   await page.goto('./');
   await page.evaluate((entries) => {
     localStorage.clear();
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, prefs);
   for (const [name, text] of Object.entries(documents)) await putDocument(page, name, text);
   await page.reload();
@@ -29,7 +30,9 @@ test.describe('first start', () => {
       await expect(page).toHaveTitle('تيسارون');
       await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-      expect(await bodyBackground(page)).toBe(scheme === 'light' ? 'rgba(33, 150, 243, 0.392)' : 'rgba(20, 0, 0, 0.54)');
+      expect(await bodyBackground(page)).toBe(
+        scheme === 'light' ? 'rgba(33, 150, 243, 0.392)' : 'rgba(20, 0, 0, 0.54)',
+      );
       await context.close();
     });
   }
@@ -92,7 +95,9 @@ test('a second visit loads with the network off', async ({ browser }) => {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     for (let i = 0; i < 100; i++) {
-      const keys = (await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()))).flat();
+      const keys = (
+        await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()))
+      ).flat();
       if (keys.some((request) => request.url.includes('paragraphs'))) return;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }

@@ -7,14 +7,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { AR_YE, type AppLocale } from '../corpus/locale';
 import { HomePlaceholder } from '../screens/home/HomePlaceholder';
-import {
-  getFontId,
-  getFontSize,
-  getHelpView,
-  getLocale,
-  getMarkets,
-  getTheme,
-} from '../shell/local-methds';
+import { getFontId, getFontSize, getHelpView, getLocale, getMarkets, getTheme } from '../shell/local-methds';
 import { LocalizationProvider } from '../shell/localization';
 import { localizationDelegate, type SetLocalization } from '../shell/set-local';
 import { useSettings } from '../shell/settings-store';

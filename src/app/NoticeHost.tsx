@@ -19,15 +19,15 @@ const Notice = styled(MaterialDesignContent)(({ theme }) => {
 function Bridge() {
   const { enqueueSnackbar } = useSnackbar();
   useEffect(() => {
-    setNoticePresenter((text, ms) => {
-      enqueueSnackbar(text, { autoHideDuration: ms, variant: 'default' });
+    setNoticePresenter((text, ms, done) => {
+      enqueueSnackbar(text, { autoHideDuration: ms, variant: 'default', onExited: done });
     });
     return () => setNoticePresenter(undefined);
   }, [enqueueSnackbar]);
   return null;
 }
 
-/** Notices one at a time: extra requests wait in request order, each shown for its full time. */
+/** Shows the notices of the queue; the queue hands over one at a time, after the last has gone. */
 export function NoticeHost({ children }: { children: ReactNode }) {
   return (
     <SnackbarProvider

@@ -8,6 +8,7 @@ let ltr: EmotionCache | undefined;
 
 /** Style caches per writing direction; the right-to-left one mirrors every style rule. */
 export function emotionCache(direction: Direction): EmotionCache {
-  if (direction === 'rtl') return (rtl ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }));
+  if (direction === 'rtl')
+    return (rtl ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }));
   return (ltr ??= createCache({ key: 'muiltr' }));
 }

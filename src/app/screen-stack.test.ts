@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { popScreen, pushScreen, requestBack, resetStack, screenStack, setBackHook, topScreen } from './screen-stack';
+import {
+  popScreen,
+  pushScreen,
+  requestBack,
+  resetStack,
+  screenStack,
+  setBackHook,
+  topScreen,
+} from './screen-stack';
 
 const names = () => screenStack.getState().screens.map((s) => s.name);
 

@@ -7,14 +7,21 @@ import { _locale, setLibrarySource, setVersionCheck } from './loader';
 import { localeText } from './locale';
 
 const AR = {
-  headings: ['003^000^عنوان ثلاثة\nالخميس 1-1-1445ه 19-7-2023م^خطابات', '003^002^فقرة^12-3-1445ه 28-9-2023م^خطابات', '001^000^عنوان واحد\nتاريخ^كلمات'],
+  headings: [
+    '003^000^عنوان ثلاثة\nالخميس 1-1-1445ه 19-7-2023م^خطابات',
+    '003^002^فقرة^12-3-1445ه 28-9-2023م^خطابات',
+    '001^000^عنوان واحد\nتاريخ^كلمات',
+  ],
   paragraphs: ['003^000^#عنوان ثلاثة\nتاريخ', '003^001^نص', '003^002^#فقرة', '001^000^#عنوان واحد\nتاريخ'],
 };
 const EN = {
   headings: ['e02^000^Second\nA date^Speeches', 'e01^000^First\nA date^Words'],
   paragraphs: ['e02^000^#Second\nA date', 'e01^000^#First\nA date'],
 };
-const LINKS = { video: ['003^https://tessaron.example/posts/3/'], audio: ['001^https://tessaron.example/posts/1/'] };
+const LINKS = {
+  video: ['003^https://tessaron.example/posts/3/'],
+  audio: ['001^https://tessaron.example/posts/1/'],
+};
 
 /** A library source whose Arabic lists arrive only when the test lets them. */
 function source(options: { arDelay?: Promise<void> } = {}): LibrarySource {
@@ -66,10 +73,17 @@ describe('_locale', () => {
     const docs = memory.documents;
     await docs.writeText(
       'new_ar_words_h.txt',
-      ['009^000^جديد\\nالسبت 1-1-1446ه 7-7-2024م^خطابات', '003^002^فقرة^12-3-1445ه 28-9-2023م^خطابات', '009^000^جديد\\nالسبت 1-1-1446ه 7-7-2024م^خطابات'].join('\n'),
+      [
+        '009^000^جديد\\nالسبت 1-1-1446ه 7-7-2024م^خطابات',
+        '003^002^فقرة^12-3-1445ه 28-9-2023م^خطابات',
+        '009^000^جديد\\nالسبت 1-1-1446ه 7-7-2024م^خطابات',
+      ].join('\n'),
     );
     await docs.writeText('new_ar_words.txt', '009^000^#جديد\\nتاريخ\n009^001^نص\\nسطر ثان');
-    await docs.writeText('new_v_link.txt', '9^https://tessaron.example/posts/9/\\n)\n003^https://tessaron.example/posts/3/');
+    await docs.writeText(
+      'new_v_link.txt',
+      '9^https://tessaron.example/posts/9/\\n)\n003^https://tessaron.example/posts/3/',
+    );
     await docs.writeText('new_s_link.txt', '9^https://tessaron.example/posts/90/');
     await _locale('ar');
     expect(state().g_langText0).toEqual([

@@ -23,7 +23,11 @@ describe('update file text', () => {
 });
 
 describe('link lookup', () => {
-  const table = ['012^https://tessaron.example/posts/12/', '1012^https://x.example/', '003^https://tessaron.example/(posts)/3/)'];
+  const table = [
+    '012^https://tessaron.example/posts/12/',
+    '1012^https://x.example/',
+    '003^https://tessaron.example/(posts)/3/)',
+  ];
   it('finds entries that contain the DocNo followed by "^"', () => {
     expect(lookupLinks(table, '012')).toEqual([table[0], table[1]]);
     expect(lookupLinks(table, '004')).toEqual([]);

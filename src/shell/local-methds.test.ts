@@ -44,7 +44,13 @@ describe('preferences', () => {
     expect(await getFontSize()).toBe(30);
     expect(await getFontId()).toBe(0);
     expect(await getMarkets()).toBe(25);
-    expect(settings()).toMatchObject({ g_darkMode: false, g_help: true, myfontSize: 30, g_fontId: 0, mySpeed: 25 });
+    expect(settings()).toMatchObject({
+      g_darkMode: false,
+      g_help: true,
+      myfontSize: 30,
+      g_fontId: 0,
+      mySpeed: 25,
+    });
     expect(corpusStore.getState().g_langText0).toEqual(['ar-h']);
   });
 
@@ -65,7 +71,13 @@ describe('preferences', () => {
     settingsStore.setState(initialSettings());
     expect(localeText(await getLocale())).toBe('en_US');
     await Promise.all([getTheme(), getHelpView(), getFontSize(), getFontId(), getMarkets()]);
-    expect(settings()).toEqual({ g_darkMode: true, g_help: false, myfontSize: 36.5, g_fontId: 2, mySpeed: 40 });
+    expect(settings()).toEqual({
+      g_darkMode: true,
+      g_help: false,
+      myfontSize: 36.5,
+      g_fontId: 2,
+      mySpeed: 40,
+    });
   });
 
   it.each([

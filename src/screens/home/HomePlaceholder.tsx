@@ -2,7 +2,17 @@
  * A minimal home screen until the full one exists: the title, a language choice and the documents of
  * the active library, enough to show that the corpus and dictionaries are in place.
  */
-import { AppBar, Card, CardContent, List, ListItem, MenuItem, Select, Toolbar, Typography } from '@mui/material';
+import {
+  AppBar,
+  Card,
+  CardContent,
+  List,
+  ListItem,
+  MenuItem,
+  Select,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import { useMemo } from 'react';
 import { useCorpus } from '../../corpus/corpus-store';
 import { headingOf, isTitleEntry } from '../../corpus/records';
