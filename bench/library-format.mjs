@@ -170,7 +170,13 @@ function median(values) {
 const round1 = (n) => Math.round(n * 10) / 10;
 
 function serve(dir) {
-  const files = new Map(Object.values(FORMATS).map((f) => [`/${f.file}`, f]));
+  // Read once, so the timed requests do not include a disk read.
+  const files = new Map(
+    Object.values(FORMATS).map((f) => [
+      `/${f.file}`,
+      { type: f.type, body: readFileSync(join(dir, f.file)) },
+    ]),
+  );
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     // Cross-origin isolation lets the page call performance.measureUserAgentSpecificMemory().
@@ -190,9 +196,8 @@ function serve(dir) {
       res.end();
       return;
     }
-    const body = readFileSync(join(dir, format.file));
-    res.writeHead(200, { ...headers, 'Content-Type': format.type, 'Content-Length': body.length });
-    res.end(body);
+    res.writeHead(200, { ...headers, 'Content-Type': format.type, 'Content-Length': format.body.length });
+    res.end(format.body);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
