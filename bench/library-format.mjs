@@ -145,6 +145,7 @@ async function loadInPage({ url, kind }) {
   const start = performance.now();
   const response = await fetch(url, { cache: 'no-store' });
   const text = await response.text();
+  const decoded = performance.now();
   let records;
   if (kind === 'rs') records = text.split('\u001e');
   else if (kind === 'json') records = JSON.parse(text);
@@ -154,11 +155,17 @@ async function loadInPage({ url, kind }) {
       if (records[i].includes('\\')) records[i] = records[i].replaceAll('\\n', '\n');
     }
   }
-  const ms = performance.now() - start;
+  const end = performance.now();
   globalThis.keptRecords = records;
   let breaks = 0;
   for (const r of records) if (r.includes('\n')) breaks++;
-  return { ms, count: records.length, breaks, first: records[0].slice(0, 8) };
+  return {
+    ms: end - start,
+    parseMs: end - decoded,
+    count: records.length,
+    breaks,
+    first: records[0].slice(0, 8),
+  };
 }
 
 function median(values) {
@@ -256,6 +263,7 @@ async function main() {
     // Formats take turns run by run, so a slow phase of the machine does not fall on one format only.
     const kinds = Object.keys(FORMATS);
     const times = Object.fromEntries(kinds.map((k) => [k, []]));
+    const parses = Object.fromEntries(kinds.map((k) => [k, []]));
     const heaps = Object.fromEntries(kinds.map((k) => [k, []]));
     const memory = {};
     for (let run = 0; run < RUNS; run++) {
@@ -265,6 +273,7 @@ async function main() {
           throw new Error(`${kind}: page read ${result.count} records, ${result.breaks} with line breaks`);
         }
         times[kind].push(result.ms);
+        parses[kind].push(result.parseMs);
         heaps[kind].push(await heapMB());
         if (run === RUNS - 1) memory[kind] = await pageMemoryMB();
       }
@@ -274,6 +283,7 @@ async function main() {
       log(kind, 'ms', times[kind].map(round1).join(' '), '| heap MB', heaps[kind].map(round1).join(' '));
       formats[kind] = {
         readyMs: round1(median(times[kind])),
+        parseMs: round1(median(parses[kind])),
         heapMB: round1(median(heaps[kind])),
         memoryMB: memory[kind] === null ? null : round1(memory[kind]),
       };

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { putDocument } from './support/documents';
+import { builtinHeadings, firstTitle } from './support/library';
 
-const ARABIC_FIRST_TITLE = 'ومن خطبة له عليه السلام في الاستسقاء';
-const ENGLISH_FIRST_TITLE = 'The Comforter';
+const ARABIC_FIRST_TITLE = firstTitle('ar');
+const ENGLISH_FIRST_TITLE = firstTitle('en');
 
 /** Background colour of the page body, where the scaffold colour of the theme shows. */
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -26,7 +27,7 @@ test.describe('first start', () => {
       const page = await context.newPage();
       await page.goto('./');
       await expect(page.getByRole('heading', { name: 'المُحْتَوَى' })).toBeVisible();
-      await expect(page.getByText(ARABIC_FIRST_TITLE)).toBeVisible();
+      await expect(page.getByText(ARABIC_FIRST_TITLE).first()).toBeVisible();
       await expect(page).toHaveTitle('تيسارون');
       await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -51,7 +52,7 @@ test('a stored English choice brings the app up in English after Arabic first fr
   });
   await startWith(page, { LANG_CODE: 'en' });
   await expect(page.getByRole('heading', { name: 'Content' })).toBeVisible();
-  await expect(page.getByText(ENGLISH_FIRST_TITLE, { exact: true })).toBeVisible();
+  await expect(page.getByText(ENGLISH_FIRST_TITLE, { exact: true }).first()).toBeVisible();
   await expect(page.getByText(ARABIC_FIRST_TITLE)).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   expect(await page.evaluate(() => (window as unknown as { headingsSeen: string[] }).headingsSeen)).toEqual([
@@ -64,17 +65,18 @@ test('stored night mode gives the dark theme over a light system', async ({ brow
   const context = await browser.newContext({ colorScheme: 'light' });
   const page = await context.newPage();
   await startWith(page, { DARKMODE: 'true' });
-  await expect(page.getByText(ARABIC_FIRST_TITLE)).toBeVisible();
+  await expect(page.getByText(ARABIC_FIRST_TITLE).first()).toBeVisible();
   await expect.poll(() => bodyBackground(page)).toBe('rgba(20, 0, 0, 0.54)');
   await context.close();
 });
 
 test('update files in the documents directory are merged at start, for Arabic only', async ({ page }) => {
+  const docNo = String(Number(builtinHeadings('ar')[0]!.split('^')[0]) + 1).padStart(3, '0');
   const files = {
-    'new_ar_words_h.txt': '013^000^وثيقة من تحديث سابق\\nالأحد 11-7-1448ه 20-12-2026م^خطابات',
-    'new_ar_words.txt': '013^000^#وثيقة من تحديث سابق\\nالأحد 11-7-1448ه 20-12-2026م\n013^001^نص الوثيقة',
-    'new_v_link.txt': '13^https://tessaron.example/posts/1300/',
-    'new_s_link.txt': '13^https://tessaron.example/posts/1301/',
+    'new_ar_words_h.txt': `${docNo}^000^وثيقة من تحديث سابق\\nالأحد 11-7-1448ه 20-12-2026م^خطابات`,
+    'new_ar_words.txt': `${docNo}^000^#وثيقة من تحديث سابق\\nالأحد 11-7-1448ه 20-12-2026م\n${docNo}^001^نص الوثيقة`,
+    'new_v_link.txt': `${docNo}^https://tessaron.example/posts/1300/`,
+    'new_s_link.txt': `${docNo}^https://tessaron.example/posts/1301/`,
   };
   await startWith(page, {}, files);
   const titles = page.getByRole('list').getByRole('listitem');
@@ -82,7 +84,7 @@ test('update files in the documents directory are merged at start, for Arabic on
   await expect(titles.nth(1)).toHaveText(ARABIC_FIRST_TITLE);
 
   await startWith(page, { LANG_CODE: 'en' }, files);
-  await expect(page.getByText(ENGLISH_FIRST_TITLE, { exact: true })).toBeVisible();
+  await expect(page.getByText(ENGLISH_FIRST_TITLE, { exact: true }).first()).toBeVisible();
   await expect(page.getByText('وثيقة من تحديث سابق')).toHaveCount(0);
 });
 
@@ -90,7 +92,7 @@ test('a second visit loads with the network off', async ({ browser }) => {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto('./');
-  await expect(page.getByText(ARABIC_FIRST_TITLE)).toBeVisible();
+  await expect(page.getByText(ARABIC_FIRST_TITLE).first()).toBeVisible();
   // Wait until the service worker has taken control and precached the library.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -105,7 +107,7 @@ test('a second visit loads with the network off', async ({ browser }) => {
   });
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByText(ARABIC_FIRST_TITLE)).toBeVisible();
+  await expect(page.getByText(ARABIC_FIRST_TITLE).first()).toBeVisible();
   await expect(page.getByRole('heading', { name: 'المُحْتَوَى' })).toBeVisible();
   await context.close();
 });
