@@ -158,13 +158,17 @@ async function loadInPage({ url, kind }) {
   const end = performance.now();
   globalThis.keptRecords = records;
   let breaks = 0;
-  for (const r of records) if (r.includes('\n')) breaks++;
+  let chars = 0;
+  for (const r of records) {
+    chars += r.length;
+    if (r.includes('\n')) breaks++;
+  }
   return {
     ms: end - start,
     parseMs: end - decoded,
     count: records.length,
     breaks,
-    first: records[0].slice(0, 8),
+    chars,
   };
 }
 
@@ -269,8 +273,9 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       for (const kind of kinds) {
         const result = await page.evaluate(loadInPage, { url: `${origin}/${FORMATS[kind].file}`, kind });
-        if (result.count !== shape.records || result.breaks !== shape.withBreaks) {
-          throw new Error(`${kind}: page read ${result.count} records, ${result.breaks} with line breaks`);
+        const { count, breaks, chars } = result;
+        if (count !== shape.records || breaks !== shape.withBreaks || chars !== shape.chars) {
+          throw new Error(`${kind}: page read ${count} records, ${chars} chars, ${breaks} with line breaks`);
         }
         times[kind].push(result.ms);
         parses[kind].push(result.parseMs);
