@@ -45,6 +45,11 @@ const ITEM_COUNTS: [key: string, ar: number | null, en: number | null][] = [
   ['itemsTabSub1Sils', 15, null],
   ['itemsTabSubSeis', null, 1],
   ['itemsTabSub1Seis', null, 1],
+  ['itemsSaveFailed', 1, 1],
+  ['itemsLinkPages', 2, 2],
+  ['itemsRowOptions', 1, 1],
+  ['itemsLanguage', 1, 1],
+  ['itemsBack', 1, 1],
 ];
 
 const SPOT_CHECKS: [lang: LangCode, key: string, index: number, text: string][] = [
