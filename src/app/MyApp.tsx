@@ -6,7 +6,7 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { AR_YE, type AppLocale } from '../corpus/locale';
-import { HomePlaceholder } from '../screens/home/HomePlaceholder';
+import { MyHomePage } from '../screens/home/MyHomePage';
 import { getFontId, getFontSize, getHelpView, getLocale, getMarkets, getTheme } from '../shell/local-methds';
 import { LocalizationProvider } from '../shell/localization';
 import { localizationDelegate, type SetLocalization } from '../shell/set-local';
@@ -57,7 +57,7 @@ export function MyApp({ initialLocalization }: { initialLocalization: SetLocaliz
   useEffect(() => {
     root = { setLocale: setAppLocale, redraw };
     startUp(root);
-    resetStack('home', <HomePlaceholder />);
+    resetStack('home', <MyHomePage />);
     const uninstall = installBackNavigation();
     requestAnimationFrame(() => performance.mark('tessaron:interactive'));
     return () => {

@@ -1,0 +1,19 @@
+/** The text that "Copy all" puts on the clipboard for one document. */
+import { paddedDocNo } from './selection';
+
+/** The "DocNo^ParaNo^" prefix of an Arabic paragraph record. */
+const RECORD_PREFIX = /[0-9][0-9][0-9]\^[0-9][0-9][0-9]\^/g;
+
+/**
+ * Every paragraph of the document in list order, one per line, without backslashes or record
+ * prefixes, signed with the product name.
+ */
+export function copyAllText(paragraphs: readonly string[], docNo: string, productName: string): string {
+  const prefix = paddedDocNo(docNo);
+  const body = paragraphs
+    .filter((entry) => entry.startsWith(prefix))
+    .join('\n')
+    .replaceAll('\\', '')
+    .replace(RECORD_PREFIX, '');
+  return `${body}\n\n\n#${productName}`;
+}

@@ -1,0 +1,35 @@
+/**
+ * Styled runs of one heading line: quotations in braces are set apart in teal. A quotation is shown
+ * only up to its reference bracket "[", and without the Arabic comma.
+ */
+
+export interface HeadingRun {
+  text: string;
+  marked: boolean;
+}
+
+/** Colours are ARGB numbers (0xAARRGGBB); `argb()` of the themes turns them into CSS. */
+export const HEADING_PLAIN_STYLE = { fontSize: 22, fontWeight: 700 } as const;
+/** Teal 800. */
+export const HEADING_MARKED_COLOR = 0xff00695c;
+export const HEADING_MARKED_STYLE = { color: HEADING_MARKED_COLOR, fontSize: 22, fontWeight: 400 } as const;
+
+const QUOTATION = /{(.*?)}/g;
+
+function shownQuotation(match: string): string {
+  const cut = match.indexOf('[');
+  return (cut < 0 ? match : match.slice(0, cut)).replaceAll('،', '');
+}
+
+export function highlightOccurrences(text: string): HeadingRun[] {
+  const runs: HeadingRun[] = [];
+  let end = 0;
+  for (const match of text.matchAll(QUOTATION)) {
+    if (match.index > end) runs.push({ text: text.slice(end, match.index), marked: false });
+    runs.push({ text: shownQuotation(match[0]), marked: true });
+    end = match.index + match[0].length;
+  }
+  if (runs.length === 0) return [{ text, marked: false }];
+  if (end < text.length) runs.push({ text: text.slice(end), marked: false });
+  return runs;
+}

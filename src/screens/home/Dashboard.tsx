@@ -1,0 +1,118 @@
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import ChromeReaderModeIcon from '@mui/icons-material/ChromeReaderMode';
+import EventRepeatIcon from '@mui/icons-material/EventRepeat';
+import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
+import HistoryIcon from '@mui/icons-material/History';
+import { Box, Button } from '@mui/material';
+import { amber } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { useCorpus } from '../../corpus/corpus-store';
+import { isArabicLocale } from '../../corpus/locale';
+import { useT } from '../../shell/localization';
+import { HeadingRow, RowDivider } from './HeadingRow';
+
+interface Props {
+  conceptItems: readonly string[];
+  headings: readonly string[];
+  framedConcept: number;
+  onContent(): void;
+  onArchives(): void;
+  onLastRead(): void;
+  onThisMonth(): void;
+  onConcepts(): void;
+  onOpenConcept(entry: string, index: number): void;
+}
+
+function DashButton({
+  icon,
+  label,
+  onClick,
+  big,
+}: {
+  icon: ReactNode;
+  label: string;
+  onClick(): void;
+  big: boolean;
+}) {
+  return (
+    <Button
+      onClick={onClick}
+      variant="outlined"
+      sx={{
+        color: amber[500],
+        borderColor: 'rgba(255, 193, 7, 0.5)',
+        bgcolor: 'rgba(0, 0, 0, 0.25)',
+        fontFamily: "'KFGQPC Uthman Taha Naskh', serif",
+        fontSize: big ? 28 : 20,
+        textTransform: 'none',
+        borderRadius: 3,
+        minHeight: 96,
+        gap: 1,
+        '& svg': { fontSize: 28 },
+      }}
+    >
+      {icon}
+      {label}
+    </Button>
+  );
+}
+
+/** Page 0: the four page buttons, the random headings button and its rows. */
+export function Dashboard(props: Props) {
+  const { item } = useT();
+  const big = useCorpus((s) => isArabicLocale(s.g_temp_lang));
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, maxWidth: 900, mx: 'auto' }}>
+        <DashButton
+          big={big}
+          icon={<FormatListBulletedIcon />}
+          label={` ${item('itemsTab', 0)}`}
+          onClick={props.onContent}
+        />
+        <DashButton
+          big={big}
+          icon={<BookmarkIcon />}
+          label={` ${item('itemsTab', 1)}`}
+          onClick={props.onArchives}
+        />
+        <DashButton
+          big={big}
+          icon={<HistoryIcon />}
+          label={` ${item('itemsTab', 2)}`}
+          onClick={props.onLastRead}
+        />
+        <DashButton
+          big={big}
+          icon={<EventRepeatIcon />}
+          label={` ${item('itemsTab', 3)}`}
+          onClick={props.onThisMonth}
+        />
+        <Box sx={{ gridColumn: '1 / -1', mt: 2, display: 'grid' }}>
+          <DashButton
+            big={big}
+            icon={<ChromeReaderModeIcon />}
+            label={`${item('itemsTab', 4)} `}
+            onClick={props.onConcepts}
+          />
+        </Box>
+      </Box>
+      <Box role="list" aria-label={item('itemsTab', 4)} sx={{ maxWidth: 900, mx: 'auto', mt: 1 }}>
+        {props.conceptItems.map((entry, index) => (
+          <Box role="listitem" key={`${index}-${entry}`}>
+            {index > 0 && <RowDivider />}
+            <HeadingRow
+              entry={entry}
+              headings={props.headings}
+              index={index}
+              variant="concept"
+              framed={index === props.framedConcept}
+              onOpen={() => props.onOpenConcept(entry, index)}
+              onMark={() => undefined}
+            />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

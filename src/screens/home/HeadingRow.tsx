@@ -1,0 +1,180 @@
+import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import TvIcon from '@mui/icons-material/Tv';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { Box, ButtonBase, Card, IconButton, Popover, Stack, Tooltip, Typography } from '@mui/material';
+import { amber } from '@mui/material/colors';
+import { useState, type ReactNode } from 'react';
+import { useSystemBrightness } from '../../app/use-system-brightness';
+import { copyAllText } from '../../catalogue/copy-all';
+import { rowParts, saveRecordFor } from '../../catalogue/selection';
+import { corpusStore } from '../../corpus/corpus-store';
+import { hasLinkPage, openLinkPage, type LinkKind } from '../../corpus/link-tables';
+import { argb } from '../../app/themes';
+import { HEADING_MARKED_STYLE, HEADING_PLAIN_STYLE, highlightOccurrences } from '../../markup/heading-runs';
+import { platform } from '../../platform';
+import { useT } from '../../shell/localization';
+import { showBar } from '../../shell/notices';
+import { useSettings } from '../../shell/settings-store';
+import { alertListSave, getValueText } from '../../tags/ListChoiceDialog';
+
+export interface RowProps {
+  entry: string;
+  headings: readonly string[];
+  /** Position in its list: odd rows are tinted. */
+  index: number;
+  /** The row opened last in its list is framed. */
+  framed: boolean;
+  /** Concept rows show the whole heading centred. */
+  variant?: 'catalogue' | 'concept';
+  onOpen(): void;
+  /** The row's page buttons mark the row before they open the page. */
+  onMark(): void;
+}
+
+/** One heading line with its quotations set apart. */
+export function HeadingText({ text }: { text: string }) {
+  return (
+    <>
+      {highlightOccurrences(text).map((run, i) =>
+        run.marked ? (
+          <span key={i} style={{ ...HEADING_MARKED_STYLE, color: argb(HEADING_MARKED_STYLE.color) }}>
+            {run.text}
+          </span>
+        ) : (
+          <span key={i} style={HEADING_PLAIN_STYLE}>
+            {run.text}
+          </span>
+        ),
+      )}
+    </>
+  );
+}
+
+function useRowTint(index: number): string | undefined {
+  const darkMode = useSettings((s) => s.g_darkMode);
+  const system = useSystemBrightness();
+  if (index % 2 === 0) return undefined;
+  if (darkMode) return 'rgba(0, 0, 0, 0.54)';
+  return system === 'light' ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)';
+}
+
+function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; onMark(): void }) {
+  const { item } = useT();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const open = (kind: LinkKind) => {
+    onMark();
+    setAnchor(null);
+    void openLinkPage(kind, docNo);
+  };
+  const button = (label: string, icon: ReactNode, onClick: () => void) => (
+    <Tooltip title={label}>
+      <IconButton aria-label={label} onClick={onClick}>
+        {icon}
+      </IconButton>
+    </Tooltip>
+  );
+  return (
+    <>
+      <IconButton
+        aria-label={item('itemsRowOptions', 0)}
+        aria-haspopup="true"
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Popover open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+        <Stack direction="row" sx={{ p: 0.5 }}>
+          {button('Copy All', <ContentCopyIcon />, () => {
+            const { g_langText } = corpusStore.getState();
+            void platform()
+              .clipboard.writeText(copyAllText(g_langText, docNo, item('itemsGenral', 0)))
+              .then(() => showBar(item('itemsShowBar', 1).trim() + getValueText(), 1000));
+          })}
+          {button(
+            item('itemsTab', 1),
+            <BookmarkBorderIcon />,
+            () => void alertListSave(saveRecordFor(entry)),
+          )}
+          {hasLinkPage('video', docNo) && button(item('itemsLinkPages', 0), <TvIcon />, () => open('video'))}
+          {hasLinkPage('audio', docNo) &&
+            button(item('itemsLinkPages', 1), <VolumeUpIcon />, () => open('audio'))}
+        </Stack>
+      </Popover>
+    </>
+  );
+}
+
+export function HeadingRow({
+  entry,
+  headings,
+  index,
+  framed,
+  variant = 'catalogue',
+  onOpen,
+  onMark,
+}: RowProps) {
+  const { item } = useT();
+  const tint = useRowTint(index);
+  const parts = rowParts(entry, headings);
+  const isTitle = parts.kind === 'title' && variant === 'catalogue';
+  const text = variant === 'concept' ? (entry.split('^')[2] ?? '') : parts.title;
+  return (
+    <Card
+      sx={{
+        borderRadius: '10px',
+        display: 'flex',
+        alignItems: 'center',
+        ...(tint ? { bgcolor: tint } : {}),
+        border: framed ? `2px solid ${amber[400]}` : '2px solid transparent',
+      }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: isTitle ? 'start' : 'center', p: 1.5 }}
+      >
+        <Typography component="span" sx={{ display: 'block', lineHeight: 1.5 }}>
+          <HeadingText text={text} />
+        </Typography>
+        {isTitle && (
+          <Typography
+            component="span"
+            sx={{ display: 'block', fontSize: 15, whiteSpace: 'nowrap', overflowX: 'auto', opacity: 0.8 }}
+          >
+            {parts.dateLine}
+          </Typography>
+        )}
+      </ButtonBase>
+      <Box sx={{ px: 0.5 }}>
+        {isTitle ? (
+          <RowOptions docNo={parts.docNo} entry={entry} onMark={onMark} />
+        ) : (
+          <IconButton
+            aria-label={item('itemsTab', 1)}
+            onClick={() => void alertListSave(saveRecordFor(entry))}
+          >
+            <BookmarkBorderIcon />
+          </IconButton>
+        )}
+      </Box>
+    </Card>
+  );
+}
+
+/** The ornament between rows, tinted amber. */
+export function RowDivider() {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        height: 25,
+        bgcolor: amber[500],
+        maskImage: 'url(assets/images/divider.png)',
+        maskSize: '100% 100%',
+        WebkitMaskImage: 'url(assets/images/divider.png)',
+        WebkitMaskSize: '100% 100%',
+      }}
+    />
+  );
+}

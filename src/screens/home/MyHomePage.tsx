@@ -1,0 +1,178 @@
+/**
+ * The home screen: one app bar over five pages (dashboard, catalogue, archives, last read, this
+ * month), switched only by its own buttons and the back action.
+ */
+import { Box } from '@mui/material';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { MyApp } from '../../app/MyApp';
+import { useBackHook } from '../../app/ScreenStack';
+import {
+  applyFilterAction,
+  filterListsOf,
+  initialCatalogueFilters,
+  readerInputsFor,
+  selectCatalogue,
+  selectRandomConcepts,
+  selectThisMonth,
+  type CatalogueFilters,
+  type FilterAction,
+} from '../../catalogue/selection';
+import { corpusStore, useCorpus } from '../../corpus/corpus-store';
+import { geGeneraltMarkers, setLocale } from '../../shell/local-methds';
+import { useLocalization, useT } from '../../shell/localization';
+import { showBar } from '../../shell/notices';
+import { setMediaQueryWidth } from '../../shell/screen-size';
+import { myread, tagsStore } from '../../tags/tags-store';
+import { openReader } from '../reader/ViewSorah';
+import { Dashboard } from './Dashboard';
+import { FilterStrip } from './FilterStrip';
+import { HeadingList } from './HeadingList';
+import { HomeAppBar } from './HomeAppBar';
+import { Pager } from './Pager';
+
+const NO_ROW = -1;
+
+interface TappedRows {
+  catalogue: number;
+  archive: number;
+  lastRead: number;
+  month: number;
+  concept: number;
+}
+
+export function MyHomePage() {
+  const { t, item } = useT();
+  const localization = useLocalization();
+  const direction = localization.locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+  const headings = useCorpus((s) => s.g_langText0);
+
+  const [currentTab, setCurrentTab] = useState(0);
+  const [filters, setFilters] = useState<CatalogueFilters>(initialCatalogueFilters);
+  const [monthItems, setMonthItems] = useState<readonly string[]>([]);
+  const [conceptItems, setConceptItems] = useState<readonly string[]>([]);
+  const [, setArchiveItems] = useState<readonly string[]>([]);
+  const [, setLastReadItems] = useState<readonly string[]>([]);
+  const [tapped, setTapped] = useState<TappedRows>({
+    catalogue: NO_ROW,
+    archive: NO_ROW,
+    lastRead: NO_ROW,
+    month: NO_ROW,
+    concept: NO_ROW,
+  });
+  const tabRef = useRef(currentTab);
+  tabRef.current = currentTab;
+
+  // Back presses on the dashboard count only until the next redraw.
+  const backPresses = useRef(0);
+  backPresses.current = 0;
+  useLayoutEffect(() => setMediaQueryWidth(window.innerWidth, window.innerHeight));
+
+  const catalogueItems = useMemo(() => selectCatalogue(headings, filters), [headings, filters]);
+  const lists = useMemo(() => filterListsOf(t), [t]);
+  const onFilter = (action: FilterAction) => setFilters((f) => applyFilterAction(f, action, lists));
+
+  const goDashboard = () => setCurrentTab(0);
+  const back = (): boolean => {
+    if (tabRef.current !== 0) {
+      goDashboard();
+      return false;
+    }
+    const taken = backPresses.current++;
+    if (taken === 1) return true;
+    showBar(item('itemsShowBar', 0).trim(), 1000);
+    return false;
+  };
+  useBackHook(() => back());
+
+  const open = (list: keyof TappedRows, entry: string, index: number) => {
+    setTapped((rows) => ({ ...rows, [list]: index }));
+    openReader(readerInputsFor(entry, corpusStore.getState().g_langText0));
+  };
+  const mark = (list: keyof TappedRows, index: number) => setTapped((rows) => ({ ...rows, [list]: index }));
+
+  const loadArchives = async () => {
+    await myread();
+    setArchiveItems(tagsStore.getState().myreadListFileTag);
+  };
+  const loadLastRead = async () => setLastReadItems(await geGeneraltMarkers().catch(() => []));
+
+  const changeLanguage = async (code: string) => {
+    const locale = await setLocale(code);
+    MyApp.setLocale(locale);
+    const fresh = corpusStore.getState().g_langText0;
+    setFilters((f) => ({ ...f, filterText: ' ' }));
+    setConceptItems(selectRandomConcepts(fresh));
+    // The this-month rows are recomputed too, so they never belong to the other language.
+    setMonthItems(selectThisMonth(fresh, new Date()));
+    if (tabRef.current === 2) await loadArchives();
+    if (tabRef.current === 3) await loadLastRead();
+  };
+
+  const emptyPage = <Box sx={{ flex: 1 }} />;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <HomeAppBar
+        currentTab={currentTab}
+        direction={direction}
+        onMenuOrBack={() => {
+          if (currentTab !== 0) back();
+          // On the dashboard this opens the settings screen once it exists.
+        }}
+        onLanguage={(code) => void changeLanguage(code)}
+        onOpenSearch={() => undefined}
+      />
+      <Pager
+        current={currentTab}
+        direction={direction}
+        pages={[
+          <Dashboard
+            key="dashboard"
+            conceptItems={conceptItems}
+            headings={headings}
+            framedConcept={tapped.concept}
+            onContent={() => setCurrentTab(1)}
+            onArchives={() => void loadArchives().then(() => setCurrentTab(2))}
+            onLastRead={() => {
+              setCurrentTab(3);
+              void loadLastRead();
+            }}
+            onThisMonth={() => {
+              setCurrentTab(4);
+              setMonthItems(selectThisMonth(corpusStore.getState().g_langText0, new Date()));
+            }}
+            onConcepts={() => setConceptItems(selectRandomConcepts(corpusStore.getState().g_langText0))}
+            onOpenConcept={(entry, index) => open('concept', entry, index)}
+          />,
+          <Box key="catalogue" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <FilterStrip filters={filters} direction={direction} onAction={onFilter} />
+            <HeadingList
+              entries={catalogueItems}
+              headings={headings}
+              framedRow={tapped.catalogue}
+              label={item('itemsTab', 0)}
+              onOpen={(entry, index) => open('catalogue', entry, index)}
+              onMark={(index) => mark('catalogue', index)}
+            />
+          </Box>,
+          <Box key="archives" sx={{ flex: 1 }}>
+            {emptyPage}
+          </Box>,
+          <Box key="last-read" sx={{ flex: 1 }}>
+            {emptyPage}
+          </Box>,
+          <Box key="month" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <HeadingList
+              entries={monthItems}
+              headings={headings}
+              framedRow={tapped.month}
+              label={item('itemsTab', 3)}
+              onOpen={(entry, index) => open('month', entry, index)}
+              onMark={(index) => mark('month', index)}
+            />
+          </Box>,
+        ]}
+      />
+    </Box>
+  );
+}

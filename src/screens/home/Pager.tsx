@@ -1,0 +1,53 @@
+import { useMediaQuery } from '@mui/material';
+import type { ReactNode } from 'react';
+import { OPEN_EASING, PAGE_SWITCH_MS, RETURN_EASING } from './page-curves';
+
+/**
+ * Pages side by side, one shown; they change only when `current` changes (no swiping). Every page
+ * stays mounted with its own scroll position; hidden pages are out of reach of focus and readers.
+ */
+export function Pager({
+  current,
+  direction,
+  pages,
+}: {
+  current: number;
+  direction: 'rtl' | 'ltr';
+  pages: ReactNode[];
+}) {
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  const share = 100 / pages.length;
+  const sign = direction === 'rtl' ? 1 : -1;
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+      <div
+        style={{
+          display: 'flex',
+          width: `${pages.length * 100}%`,
+          height: '100%',
+          transform: `translateX(${sign * current * share}%)`,
+          transition: reducedMotion
+            ? 'none'
+            : `transform ${PAGE_SWITCH_MS}ms ${current === 0 ? RETURN_EASING : OPEN_EASING}`,
+        }}
+      >
+        {pages.map((page, index) => (
+          <section
+            key={index}
+            inert={index !== current}
+            aria-hidden={index !== current ? true : undefined}
+            style={{
+              width: `${share}%`,
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              minWidth: 0,
+            }}
+          >
+            {page}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
