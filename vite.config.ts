@@ -15,7 +15,6 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['icon.svg', 'assets/**/*'],
       manifest: {
         name: 'تيسارون',
         short_name: 'تيسارون',

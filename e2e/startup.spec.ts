@@ -8,6 +8,12 @@ const ENGLISH_FIRST_TITLE = firstTitle('en');
 /** Background colour of the page body, where the scaffold colour of the theme shows. */
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
+/** Opens the catalogue page from the dashboard. */
+async function openCatalogue(page: Page, label = 'المُحْتَوَى') {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByRole('heading', { name: label })).toBeVisible();
+}
+
 /** Seeds stored settings before the app starts: one load to reach the origin, then a reload. */
 async function startWith(page: Page, prefs: Record<string, string>, documents: Record<string, string> = {}) {
   await page.goto('./');
@@ -26,7 +32,7 @@ test.describe('first start', () => {
       const context = await browser.newContext({ colorScheme: scheme });
       const page = await context.newPage();
       await page.goto('./');
-      await expect(page.getByRole('heading', { name: 'المُحْتَوَى' })).toBeVisible();
+      await openCatalogue(page);
       await expect(page.getByText(ARABIC_FIRST_TITLE).first()).toBeVisible();
       await expect(page).toHaveTitle('تيسارون');
       await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
@@ -40,24 +46,25 @@ test.describe('first start', () => {
 });
 
 test('a stored English choice brings the app up in English after Arabic first frames', async ({ page }) => {
-  // Every text the page's main heading shows, from the first frame on.
+  // The language of the search entry's text in every frame from the first on.
   await page.addInitScript(() => {
     const seen: string[] = [];
-    (window as unknown as { headingsSeen: string[] }).headingsSeen = seen;
+    (window as unknown as { languagesSeen: string[] }).languagesSeen = seen;
     const record = () => {
-      const text = document.querySelector('h1')?.textContent;
-      if (text && seen[seen.length - 1] !== text) seen.push(text);
+      const text = document.body?.textContent ?? '';
+      const language = text.includes('البحث في العناوين') ? 'ar' : text.includes('Search in titles') ? 'en' : '';
+      if (language && seen[seen.length - 1] !== language) seen.push(language);
     };
     new MutationObserver(record).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await startWith(page, { LANG_CODE: 'en' });
-  await expect(page.getByRole('heading', { name: 'Content' })).toBeVisible();
+  await openCatalogue(page, 'Content');
   await expect(page.getByText(ENGLISH_FIRST_TITLE, { exact: true }).first()).toBeVisible();
   await expect(page.getByText(ARABIC_FIRST_TITLE)).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  expect(await page.evaluate(() => (window as unknown as { headingsSeen: string[] }).headingsSeen)).toEqual([
-    'المُحْتَوَى',
-    'Content',
+  expect(await page.evaluate(() => (window as unknown as { languagesSeen: string[] }).languagesSeen)).toEqual([
+    'ar',
+    'en',
   ]);
 });
 
@@ -65,6 +72,7 @@ test('stored night mode gives the dark theme over a light system', async ({ brow
   const context = await browser.newContext({ colorScheme: 'light' });
   const page = await context.newPage();
   await startWith(page, { DARKMODE: 'true' });
+  await openCatalogue(page);
   await expect(page.getByText(ARABIC_FIRST_TITLE).first()).toBeVisible();
   await expect.poll(() => bodyBackground(page)).toBe('rgba(20, 0, 0, 0.54)');
   await context.close();
@@ -79,11 +87,13 @@ test('update files in the documents directory are merged at start, for Arabic on
     'new_s_link.txt': `${docNo}^https://tessaron.example/posts/1301/`,
   };
   await startWith(page, {}, files);
-  const titles = page.getByRole('list').getByRole('listitem');
-  await expect(titles.first()).toHaveText('وثيقة من تحديث سابق');
-  await expect(titles.nth(1)).toHaveText(ARABIC_FIRST_TITLE);
+  await openCatalogue(page);
+  const titles = page.getByRole('list', { name: 'المُحْتَوَى' }).getByRole('listitem');
+  await expect(titles.first()).toContainText('وثيقة من تحديث سابق');
+  await expect(titles.nth(1)).toContainText(ARABIC_FIRST_TITLE);
 
   await startWith(page, { LANG_CODE: 'en' }, files);
+  await openCatalogue(page, 'Content');
   await expect(page.getByText(ENGLISH_FIRST_TITLE, { exact: true }).first()).toBeVisible();
   await expect(page.getByText('وثيقة من تحديث سابق')).toHaveCount(0);
 });
@@ -92,6 +102,7 @@ test('a second visit loads with the network off', async ({ browser }) => {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto('./');
+  await openCatalogue(page);
   await expect(page.getByText(ARABIC_FIRST_TITLE).first()).toBeVisible();
   // Wait until the service worker has taken control and precached the library.
   await page.evaluate(async () => {
@@ -107,7 +118,7 @@ test('a second visit loads with the network off', async ({ browser }) => {
   });
   await context.setOffline(true);
   await page.reload();
+  await openCatalogue(page);
   await expect(page.getByText(ARABIC_FIRST_TITLE).first()).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'المُحْتَوَى' })).toBeVisible();
   await context.close();
 });

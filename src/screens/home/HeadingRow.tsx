@@ -171,9 +171,13 @@ export function RowDivider() {
         height: 25,
         bgcolor: amber[500],
         maskImage: 'url(assets/images/divider.png)',
-        maskSize: '100% 100%',
+        maskSize: 'auto 100%',
+        maskRepeat: 'no-repeat',
+        maskPosition: 'center',
         WebkitMaskImage: 'url(assets/images/divider.png)',
-        WebkitMaskSize: '100% 100%',
+        WebkitMaskSize: 'auto 100%',
+        WebkitMaskRepeat: 'no-repeat',
+        WebkitMaskPosition: 'center',
       }}
     />
   );
