@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { putDocument } from './support/documents';
+import { openHomePage, startWith } from './support/home';
 import { builtinHeadings, firstTitle } from './support/library';
 
 const ARABIC_FIRST_TITLE = firstTitle('ar');
@@ -8,24 +8,7 @@ const ENGLISH_FIRST_TITLE = firstTitle('en');
 /** Background colour of the page body, where the scaffold colour of the theme shows. */
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
-/** Opens the catalogue page from the dashboard. */
-async function openCatalogue(page: Page, label = 'المُحْتَوَى') {
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(page.getByRole('heading', { name: label })).toBeVisible();
-}
-
-/** Seeds stored settings before the app starts: one load to reach the origin, then a reload. */
-async function startWith(page: Page, prefs: Record<string, string>, documents: Record<string, string> = {}) {
-  await page.goto('./');
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, prefs);
-  for (const [name, text] of Object.entries(documents)) await putDocument(page, name, text);
-  await page.reload();
-}
-
+const openCatalogue = (page: Page, label = 'المُحْتَوَى') => openHomePage(page, label);
 test.describe('first start', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`comes up Arabic, right to left, titled, in the ${scheme} system theme`, async ({ browser }) => {
@@ -52,7 +35,11 @@ test('a stored English choice brings the app up in English after Arabic first fr
     (window as unknown as { languagesSeen: string[] }).languagesSeen = seen;
     const record = () => {
       const text = document.body?.textContent ?? '';
-      const language = text.includes('البحث في العناوين') ? 'ar' : text.includes('Search in titles') ? 'en' : '';
+      const language = text.includes('البحث في العناوين')
+        ? 'ar'
+        : text.includes('Search in titles')
+          ? 'en'
+          : '';
       if (language && seen[seen.length - 1] !== language) seen.push(language);
     };
     new MutationObserver(record).observe(document, { childList: true, subtree: true, characterData: true });
@@ -62,10 +49,9 @@ test('a stored English choice brings the app up in English after Arabic first fr
   await expect(page.getByText(ENGLISH_FIRST_TITLE, { exact: true }).first()).toBeVisible();
   await expect(page.getByText(ARABIC_FIRST_TITLE)).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  expect(await page.evaluate(() => (window as unknown as { languagesSeen: string[] }).languagesSeen)).toEqual([
-    'ar',
-    'en',
-  ]);
+  expect(await page.evaluate(() => (window as unknown as { languagesSeen: string[] }).languagesSeen)).toEqual(
+    ['ar', 'en'],
+  );
 });
 
 test('stored night mode gives the dark theme over a light system', async ({ browser }) => {

@@ -53,7 +53,7 @@ function OptionsMenu({ filters, onAction }: Omit<Props, 'direction'>) {
   return (
     <>
       <IconButton
-        aria-label={item('mysetting', 0)}
+        aria-label={item('itemsRowOptions', 0)}
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
       >

@@ -108,8 +108,10 @@ export function HomeAppBar({ currentTab, direction, onMenuOrBack, onLanguage, on
           whiteSpace: 'nowrap',
           overflowX: 'auto',
           textAlign: 'center',
-          minHeight: 36,
-          lineHeight: '36px',
+          minHeight: 48,
+          lineHeight: '48px',
+          mt: -1,
+          mb: 0.5,
         }}
       >
         {title}
