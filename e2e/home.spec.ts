@@ -45,9 +45,14 @@ test('browses the Arabic catalogue by kind, year and series', async ({ page }) =
   await expect(page.getByRole('combobox')).toHaveText('الكل');
 });
 
-test('English shows no occasion or series row and its own year list', async ({ page }) => {
-  await startWith(page, { LANG_CODE: 'en' });
-  await openHomePage(page, 'Content');
+test('switching to English shows no occasion or series row and the English year list', async ({ page }) => {
+  await startWith(page);
+  await openHomePage(page, CONTENT);
+  await expect(page.getByText('مناسبات', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'اللغة' }).click();
+  await page.getByRole('menuitem', { name: 'English' }).click();
+  await expect(page.getByRole('heading', { name: 'Content' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.LANG_CODE'))).toBe('en');
   await expect(rows(page, 'Content').first()).toContainText(rowTitle(titleEntries('en')[0]!));
   await expect(page.getByText('Occasions', { exact: true })).toHaveCount(0);
   await expect(page.getByText('series', { exact: true })).toHaveCount(0);
