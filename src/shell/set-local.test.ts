@@ -50,6 +50,7 @@ const ITEM_COUNTS: [key: string, ar: number | null, en: number | null][] = [
   ['itemsRowOptions', 1, 1],
   ['itemsLanguage', 1, 1],
   ['itemsBack', 1, 1],
+  ['itemsSpeed', 2, 2],
 ];
 
 const SPOT_CHECKS: [lang: LangCode, key: string, index: number, text: string][] = [

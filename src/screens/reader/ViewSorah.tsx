@@ -1,70 +1,242 @@
 /**
- * A plain reader until the full one exists: the document's title and its paragraphs as text, opened at
- * the given paragraph position.
+ * The reader: one document as a list of paragraph cards opened at a given paragraph, with selection,
+ * copy and share, the pop-up menu, automatic scrolling and the reading position kept on leaving.
  */
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Card, CardContent, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef } from 'react';
+import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import ArrowUpwardOutlinedIcon from '@mui/icons-material/ArrowUpwardOutlined';
+import { AppBar, Box, IconButton, LinearProgress, Typography } from '@mui/material';
+import { amber } from '@mui/material/colors';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { popScreen, pushScreen } from '../../app/screen-stack';
-import { useScreenId } from '../../app/ScreenStack';
+import { useBackHook, useScreenId } from '../../app/ScreenStack';
+import { useSystemBrightness } from '../../app/use-system-brightness';
+import { copyAllText } from '../../catalogue/copy-all';
 import { corpusStore } from '../../corpus/corpus-store';
-import { useSettings } from '../../shell/settings-store';
+import { platform } from '../../platform';
+import {
+  initialSelection,
+  longPressParagraph,
+  readingProgress,
+  savedParagraphRecord,
+  selectionText,
+  tapParagraph,
+  textFieldOf,
+} from '../../reader/selection';
+import { alertHelp } from '../../shell/help-dialog';
+import { _setnumyearnumkal } from '../../shell/local-methds';
 import { useLocalization, useT } from '../../shell/localization';
+import { showBar } from '../../shell/notices';
+import { settingsStore, useSettings } from '../../shell/settings-store';
+import { alertListSave, getValueText } from '../../tags/ListChoiceDialog';
+import { ParagraphCard } from './ParagraphCard';
+import { PositionedList, type ItemPosition, type PositionedListHandle } from './PositionedList';
+import { ReaderBottomBar } from './ReaderBottomBar';
+import { ReaderMenu } from './ReaderMenu';
 import type { ReaderInputs } from './reader-inputs';
+import { useParagraphRuns } from './use-paragraph-runs';
+import { useAutoScroll } from './use-auto-scroll';
+import { alertNoteNew } from './selected-text-dialog';
 
-export function ViewSorah({ docTitle, docNo, startIndex }: ReaderInputs) {
+/** Paragraphs of one document, gathered once: the corpus cannot change while a reader is open. */
+function gatherParagraphs(docNo: string): string[] {
+  return corpusStore.getState().g_langText.filter((entry) => entry.startsWith(docNo));
+}
+
+export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) {
   const { item } = useT();
   const id = useScreenId();
   const rtl = useLocalization().locale.languageCode === 'ar';
+  const paragraphs = useMemo(() => gatherParagraphs(docNo), [docNo]);
+  const texts = useMemo(() => paragraphs.map(textFieldOf), [paragraphs]);
+  const [selection, setSelection] = useState(initialSelection);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [visible, setVisible] = useState({ first: 0, last: 0 });
+  const list = useRef<PositionedListHandle>(null);
+  const screen = useRef<HTMLDivElement>(null);
+
+  const darkMode = useSettings((s) => s.g_darkMode);
   const fontSize = useSettings((s) => s.myfontSize);
-  // The corpus cannot change while a reader is open, so the paragraphs are gathered once.
-  const paragraphs = useMemo(
-    () =>
-      corpusStore
-        .getState()
-        .g_langText.filter((entry) => entry.startsWith(docNo))
-        .map((entry) => entry.split('^')[2] ?? ''),
-    [docNo],
-  );
-  const list = useRef<HTMLDivElement>(null);
+  const fontId = useSettings((s) => s.g_fontId);
+  const system = useSystemBrightness();
+  const fontFamily = item('optionlistFont', fontId);
+  const rich = useParagraphRuns(searchWords, fontSize, fontFamily);
+  const auto = useAutoScroll(list, paragraphs.length);
+
+  const productName = item('itemsGenral', 0);
+
+  // The screen stays on while reading; help comes once, after the first frame.
   useEffect(() => {
-    list.current?.children[startIndex]?.scrollIntoView({ block: 'start' });
-  }, [startIndex]);
+    void platform().wakeLock.keepAwake();
+    const frame = requestAnimationFrame(() => {
+      if (settingsStore.getState().g_help) alertHelp(item('itemsGenral', 9), item('helpGenral', 0));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      void platform().wakeLock.allowSleep();
+    };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const firstVisibleRef = useRef(startIndex);
+  const onPositions = useCallback(
+    (positions: ItemPosition[]) => {
+      const onScreen = positions.filter((p) => p.trailing > 0 && p.leading < 1);
+      const first = onScreen[0]?.index ?? 0;
+      const whole = positions.filter((p) => p.trailing <= 1 && p.trailing > 0);
+      const last = whole[whole.length - 1]?.index ?? first;
+      firstVisibleRef.current = first;
+      setVisible((v) => (v.first === first && v.last === last ? v : { first, last }));
+      auto.onPositions(positions);
+    },
+    [auto],
+  );
+
+  const leave = () => {
+    auto.stop();
+    if (searchWords === '') void _setnumyearnumkal(docNo, firstVisibleRef.current).catch(() => undefined);
+  };
+  useBackHook(() => {
+    leave();
+    return true;
+  });
+
+  const onTap = useCallback(
+    (index: number, text: string) => {
+      auto.tap();
+      setSelection((s) => tapParagraph(s, index, text));
+    },
+    [auto],
+  );
+  const onLongPress = useCallback((index: number, text: string) => {
+    setSelection((s) => {
+      const result = longPressParagraph(s, index, text);
+      if (result.dialogText !== undefined) void alertNoteNew(result.dialogText);
+      return result.state;
+    });
+  }, []);
+
+  const shade = (index: number) => {
+    if (index % 2 === 0) return undefined;
+    if (darkMode) return 'rgba(0, 0, 0, 0.54)';
+    return system === 'light' ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)';
+  };
+
+  const copySelection = () => {
+    void platform()
+      .clipboard.writeText(selectionText(selection.selection, docTitle, productName))
+      .then(() => showBar(item('itemsShowBar', 2), 1000));
+  };
+  const shareSelection = () => {
+    const rect = screen.current?.getBoundingClientRect();
+    const anchor = rect ? { x: rect.left, y: rect.top, width: rect.width, height: rect.height } : undefined;
+    void platform()
+      .share.shareText(selectionText(selection.selection, docTitle, productName), anchor)
+      .then((outcome) => {
+        if (outcome === 'copied') showBar(item('itemsShowBar', 2), 1000);
+      });
+  };
+  const copyAll = () => {
+    void platform()
+      .clipboard.writeText(copyAllText(corpusStore.getState().g_langText, docNo, productName))
+      .then(() => showBar(item('itemsShowBar', 1).trim() + getValueText(), 1000));
+  };
+
+  const title = `${docTitle.replaceAll('\n', ' ')} `;
+  const progress = readingProgress(visible.first, visible.last, paragraphs.length);
 
   return (
-    <>
+    <Box ref={screen} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label={item('itemsBack', 0)} onClick={() => popScreen(id)}>
-            <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
-          <Typography component="h1" variant="h6" noWrap>
-            {docTitle.split('\n')[0]}
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            overflowX: 'auto',
+            whiteSpace: 'nowrap',
+            px: 0.5,
+            minHeight: 56,
+          }}
+        >
+          {auto.isMoving ? (
+            <>
+              <IconButton aria-label={item('itemsSpeed', 1)} onClick={auto.slower}>
+                <ArrowDownwardIcon sx={{ fontSize: 20, color: amber[500] }} />
+              </IconButton>
+              <IconButton aria-label={item('itemsSpeed', 0)} onClick={auto.faster}>
+                <ArrowUpwardOutlinedIcon sx={{ fontSize: 20, color: amber[500] }} />
+              </IconButton>
+            </>
+          ) : (
+            <IconButton
+              aria-label={item('itemsBack', 0)}
+              onClick={() => {
+                leave();
+                popScreen(id);
+              }}
+            >
+              <ArrowBackIcon sx={{ fontSize: 20, transform: rtl ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          )}
+          <Typography component="h1" sx={{ fontSize: 25 }}>
+            {title}
           </Typography>
-        </Toolbar>
+        </Box>
       </AppBar>
-      <div ref={list} style={{ flex: 1, overflowY: 'auto', padding: 8 }}>
-        {paragraphs.map((text, index) => {
-          const heading = text.includes('#');
-          return (
-            <Card key={index} sx={{ mb: 1 }}>
-              <CardContent>
-                <Typography
-                  sx={{
-                    fontSize: fontSize * 0.7,
-                    fontWeight: heading ? 700 : 400,
-                    textAlign: heading ? 'center' : 'start',
-                    whiteSpace: 'pre-line',
-                  }}
-                >
-                  {text.replaceAll('#', '')}
-                </Typography>
-              </CardContent>
-            </Card>
-          );
-        })}
-      </div>
-    </>
+      <LinearProgress
+        variant="determinate"
+        value={progress * 100}
+        aria-label={title}
+        sx={{ height: 4, bgcolor: '#01579b', '& .MuiLinearProgress-bar': { bgcolor: '#ffc107' } }}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...auto.fingerHandlers}>
+        <PositionedList
+          ref={list}
+          count={paragraphs.length}
+          startIndex={startIndex}
+          label={title}
+          onPositions={onPositions}
+          onScrollEnd={auto.onScrollEnd}
+          renderItem={(index) => (
+            <ParagraphCard
+              index={index}
+              text={texts[index] ?? ''}
+              outlined={index === selection.selectedIndex}
+              shade={shade(index)}
+              fontFamily={fontFamily}
+              fontSize={fontSize * 0.7}
+              rich={rich}
+              onTap={onTap}
+              onLongPress={onLongPress}
+            />
+          )}
+        />
+      </Box>
+      <ReaderBottomBar
+        visible={selection.barVisible}
+        isMoving={auto.isMoving}
+        selection={selection.selection}
+        onMenu={setMenuAnchor}
+        onMoveOrStop={() => {
+          if (auto.isMoving) auto.stop();
+          else auto.move();
+          setSelection((s) => ({ ...s, barVisible: !s.barVisible }));
+        }}
+        onArtClip={() => undefined}
+        onCopy={copySelection}
+        onShare={shareSelection}
+      />
+      <ReaderMenu
+        anchor={menuAnchor}
+        docNo={docNo}
+        onClose={() => setMenuAnchor(null)}
+        onCopyAll={copyAll}
+        onSave={() =>
+          void alertListSave(savedParagraphRecord(docNo, selection.selectedIndex, selection.selectedText))
+        }
+      />
+    </Box>
   );
 }
 

@@ -1,0 +1,59 @@
+import { Card, Typography } from '@mui/material';
+import { amber } from '@mui/material/colors';
+import { memo, type ReactNode } from 'react';
+import { useLongPress } from './use-long-press';
+
+interface Props {
+  index: number;
+  /** The paragraph's text field, "#" marks included. */
+  text: string;
+  outlined: boolean;
+  shade: string | undefined;
+  fontFamily: string;
+  fontSize: number;
+  rich: (text: string) => ReactNode;
+  onTap(index: number, text: string): void;
+  onLongPress(index: number, text: string): void;
+}
+
+/** One paragraph: headings bold and centred, odd cards shaded, the selected one outlined. */
+export const ParagraphCard = memo(function ParagraphCard(props: Props) {
+  const { index, text, outlined, shade, fontFamily, fontSize, rich } = props;
+  const heading = text.includes('#');
+  const press = useLongPress(
+    () => props.onTap(index, text),
+    () => props.onLongPress(index, text),
+  );
+  return (
+    <Card
+      {...press}
+      role="button"
+      tabIndex={0}
+      aria-pressed={outlined}
+      sx={{
+        m: 0.75,
+        p: 1.5,
+        borderRadius: '2px',
+        border: `2px solid ${outlined ? amber[400] : 'transparent'}`,
+        cursor: 'pointer',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+        ...(shade ? { bgcolor: shade } : {}),
+      }}
+    >
+      <Typography
+        component="div"
+        sx={{
+          fontFamily: `'${fontFamily}', serif`,
+          fontSize,
+          fontWeight: heading ? 700 : 400,
+          textAlign: heading ? 'center' : 'start',
+          whiteSpace: 'pre-wrap',
+          lineHeight: 1.8,
+        }}
+      >
+        {rich(text.replaceAll('#', ''))}
+      </Typography>
+    </Card>
+  );
+});

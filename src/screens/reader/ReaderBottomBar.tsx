@@ -1,0 +1,62 @@
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import MoveToInboxOutlinedIcon from '@mui/icons-material/MoveToInboxOutlined';
+import PhotoAlbumOutlinedIcon from '@mui/icons-material/PhotoAlbumOutlined';
+import ShareIcon from '@mui/icons-material/Share';
+import { Box, ButtonBase, IconButton, Paper, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { countSuffix } from '../../reader/selection';
+import { useT } from '../../shell/localization';
+
+interface Props {
+  visible: boolean;
+  isMoving: boolean;
+  selection: readonly string[];
+  onMenu(anchor: HTMLElement): void;
+  onMoveOrStop(): void;
+  onArtClip(): void;
+  onCopy(): void;
+  onShare(): void;
+}
+
+function BarItem({ icon, label, onClick }: { icon: ReactNode; label: string; onClick(): void }) {
+  return (
+    <ButtonBase onClick={onClick} sx={{ flexDirection: 'column', px: 1, borderRadius: 2 }}>
+      {icon}
+      <Typography sx={{ fontSize: 18, lineHeight: 1.1, whiteSpace: 'nowrap' }}>{label}</Typography>
+    </ButtonBase>
+  );
+}
+
+/** The bar under the list: menu, move or stop, art clip, copy, share; its height animates in and out. */
+export function ReaderBottomBar(props: Props) {
+  const { item } = useT();
+  const suffix = countSuffix(props.selection);
+  return (
+    <Paper
+      square
+      elevation={props.visible ? 5 : 0}
+      sx={{ height: props.visible ? 55 : 0, overflow: 'hidden', transition: 'height 500ms', flexShrink: 0 }}
+    >
+      {props.visible && (
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: 55 }}>
+          <IconButton aria-label={item('itemsRowOptions', 0)} onClick={(e) => props.onMenu(e.currentTarget)}>
+            <MoreVertIcon />
+          </IconButton>
+          <BarItem
+            icon={<MoveToInboxOutlinedIcon />}
+            label={item('itemsPop', props.isMoving ? 1 : 0)}
+            onClick={props.onMoveOrStop}
+          />
+          <BarItem
+            icon={<PhotoAlbumOutlinedIcon />}
+            label={item('itemsPop', 2) + suffix}
+            onClick={props.onArtClip}
+          />
+          <BarItem icon={<ContentCopyIcon />} label={item('itemsPop', 3) + suffix} onClick={props.onCopy} />
+          <BarItem icon={<ShareIcon />} label={item('itemsPop', 4) + suffix} onClick={props.onShare} />
+        </Box>
+      )}
+    </Paper>
+  );
+}
