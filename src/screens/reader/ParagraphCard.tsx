@@ -1,6 +1,7 @@
 import { Card, Typography } from '@mui/material';
 import { amber } from '@mui/material/colors';
 import { memo, type ReactNode } from 'react';
+import { lineHeightFor } from '../../markup/paragraph-runs';
 import { useLongPress } from './use-long-press';
 
 interface Props {
@@ -49,7 +50,7 @@ export const ParagraphCard = memo(function ParagraphCard(props: Props) {
           fontWeight: heading ? 700 : 400,
           textAlign: heading ? 'center' : 'start',
           whiteSpace: 'pre-wrap',
-          lineHeight: 1.8,
+          lineHeight: lineHeightFor(fontFamily),
         }}
       >
         {rich(text.replaceAll('#', ''))}

@@ -205,7 +205,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
               outlined={index === selection.selectedIndex}
               shade={shade(index)}
               fontFamily={fontFamily}
-              fontSize={fontSize * 0.7}
+              fontSize={fontSize}
               rich={rich}
               onTap={onTap}
               onLongPress={onLongPress}
