@@ -3,20 +3,25 @@
  * where each built item stands in the viewport after every layout and scroll, and scrolling to an
  * item over a duration on command.
  */
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
+import type { ItemPosition, ScrollCurve } from '../../reader/auto-scroll';
+import { browserFrameClock, ScrollAnimator } from '../../reader/scroll-animation';
 
-export interface ItemPosition {
-  index: number;
-  /** Top and bottom edges as fractions of the viewport height (0 = top, 1 = bottom). */
-  leading: number;
-  trailing: number;
-}
-
-export type ScrollCurve = 'linear' | 'easeOut';
+export type { ItemPosition, ScrollCurve };
 
 export interface PositionedListHandle {
-  scrollToIndex(index: number, durationMs: number, curve: ScrollCurve): void;
+  /** Scrolls so that the item's top reaches the top; replaces a running command. */
+  scrollTo(command: { id: number; index: number; durationMs: number; curve: ScrollCurve }): void;
   stopScroll(): void;
 }
 
@@ -25,27 +30,21 @@ interface Props {
   startIndex: number;
   renderItem(index: number): ReactNode;
   onPositions(positions: ItemPosition[]): void;
-  /** A running command reached its target. */
-  onScrollEnd?(): void;
+  /** A command ended: reached its target, was replaced, or was stopped. */
+  onScrollFinished(id: number): void;
   label: string;
 }
 
-const curves: Record<ScrollCurve, (t: number) => number> = {
-  linear: (t) => t,
-  easeOut: (t) => 1 - Math.pow(1 - t, 3),
-};
-
 export const PositionedList = forwardRef<PositionedListHandle, Props>(function PositionedList(
-  { count, startIndex, renderItem, onPositions, onScrollEnd, label },
+  { count, startIndex, renderItem, onPositions, onScrollFinished, label },
   ref,
 ) {
   const scroller = useRef<HTMLDivElement>(null);
-  const animation = useRef(0);
   const report = useRef(onPositions);
-  const ended = useRef(onScrollEnd);
+  const finished = useRef(onScrollFinished);
   useEffect(() => {
     report.current = onPositions;
-    ended.current = onScrollEnd;
+    finished.current = onScrollFinished;
   });
 
   const virtualizer = useVirtualizer({
@@ -53,58 +52,95 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
     getScrollElement: () => scroller.current,
     estimateSize: () => 160,
     overscan: 4,
-    onChange: (instance) => {
-      const element = scroller.current;
-      if (!element) return;
-      const height = element.clientHeight || 1;
-      const offset = instance.scrollOffset ?? element.scrollTop;
-      report.current(
-        instance.getVirtualItems().map((item) => ({
+    onChange: (instance) => reportFrom(instance.getVirtualItems(), instance.scrollOffset),
+  });
+
+  /** Reports the built items that stand in the viewport, in ascending index order. */
+  function reportFrom(items: readonly VirtualItem[], scrollOffset: number | null) {
+    const element = scroller.current;
+    if (!element) return;
+    const height = element.clientHeight || 1;
+    const offset = scrollOffset ?? element.scrollTop;
+    report.current(
+      items
+        .map((item) => ({
           index: item.index,
           leading: (item.start - offset) / height,
           trailing: (item.end - offset) / height,
-        })),
-      );
-    },
-  });
+        }))
+        .filter((item) => item.trailing > 0 && item.leading < 1),
+    );
+  }
 
-  // The start item's top at the top of the list.
+  const animator = useMemo(
+    () =>
+      new ScrollAnimator({
+        clock: browserFrameClock(),
+        readOffset: () => scroller.current?.scrollTop ?? 0,
+        writeOffset: (offset) => {
+          if (scroller.current) scroller.current.scrollTop = offset;
+        },
+        onFinished: (id) => finished.current(id),
+      }),
+    [],
+  );
+
+  const targetOf = useCallback(
+    (index: number) => {
+      const element = scroller.current;
+      const max = element ? element.scrollHeight - element.clientHeight : 0;
+      return Math.max(0, Math.min(max, virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? max));
+    },
+    [virtualizer],
+  );
+
+  // Declared before the report below, so the handle is in place when a report leads to a command.
+  useImperativeHandle(
+    ref,
+    () => ({
+      stopScroll: () => animator.stop(),
+      // Items are measured as they come in, so the target offset is looked up on every frame.
+      scrollTo: ({ id, index, durationMs, curve }) =>
+        animator.start({ id, to: () => targetOf(index), durationMs, curve }),
+    }),
+    [animator, targetOf],
+  );
+
+  // After every layout too, not only on scroll: auto-scroll starts and resumes from a fresh report.
+  useLayoutEffect(() => reportFrom(virtualizer.getVirtualItems(), virtualizer.scrollOffset));
+
+  // The start item's top at the top of the list. Rows above it are measured as they come in, which
+  // moves it (and so does a font arriving); until the user scrolls, it is put back at the top for the
+  // first seconds.
   useLayoutEffect(() => {
-    if (startIndex > 0 && startIndex < count) virtualizer.scrollToIndex(startIndex, { align: 'start' });
+    if (startIndex <= 0 || startIndex >= count) return;
+    virtualizer.scrollToIndex(startIndex, { align: 'start' });
+    const element = scroller.current;
+    let frames = 0;
+    let frame = 0;
+    let touched = false;
+    const onTouch = () => (touched = true);
+    element?.addEventListener('pointerdown', onTouch);
+    element?.addEventListener('wheel', onTouch, { passive: true });
+    element?.addEventListener('keydown', onTouch);
+    const settle = () => {
+      if (!element || touched || animator.runningId !== undefined || frames++ > 180) return;
+      const target = targetOf(startIndex);
+      if (Math.abs(element.scrollTop - target) > 1) element.scrollTop = target;
+      frame = requestAnimationFrame(settle);
+    };
+    frame = requestAnimationFrame(settle);
+    return () => {
+      cancelAnimationFrame(frame);
+      element?.removeEventListener('pointerdown', onTouch);
+      element?.removeEventListener('wheel', onTouch);
+      element?.removeEventListener('keydown', onTouch);
+    };
     // Only when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const stopScroll = () => {
-    cancelAnimationFrame(animation.current);
-    animation.current = 0;
-  };
-  useEffect(() => stopScroll, []);
-
-  useImperativeHandle(ref, () => ({
-    stopScroll,
-    scrollToIndex(index, durationMs, curve) {
-      stopScroll();
-      const element = scroller.current;
-      if (!element) return;
-      const from = element.scrollTop;
-      const started = performance.now();
-      const ease = curves[curve];
-      const step = (now: number) => {
-        // Items are measured as they come in, so the target is looked up afresh on every frame.
-        const max = element.scrollHeight - element.clientHeight;
-        const target = Math.min(max, virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? max);
-        const t = durationMs <= 0 ? 1 : Math.min(1, (now - started) / durationMs);
-        element.scrollTop = from + (target - from) * ease(t);
-        if (t < 1) animation.current = requestAnimationFrame(step);
-        else {
-          animation.current = 0;
-          ended.current?.();
-        }
-      };
-      animation.current = requestAnimationFrame(step);
-    },
-  }));
+  useEffect(() => () => animator.stop(), [animator]);
 
   return (
     <div

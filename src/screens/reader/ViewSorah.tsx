@@ -14,6 +14,7 @@ import { useSystemBrightness } from '../../app/use-system-brightness';
 import { copyAllText } from '../../catalogue/copy-all';
 import { corpusStore } from '../../corpus/corpus-store';
 import { platform } from '../../platform';
+import { readingPositionToStore } from '../../reader/auto-scroll';
 import {
   initialSelection,
   longPressParagraph,
@@ -30,7 +31,7 @@ import { showBar } from '../../shell/notices';
 import { settingsStore, useSettings } from '../../shell/settings-store';
 import { alertListSave, getValueText } from '../../tags/ListChoiceDialog';
 import { ParagraphCard } from './ParagraphCard';
-import { PositionedList, type ItemPosition, type PositionedListHandle } from './PositionedList';
+import { PositionedList, type PositionedListHandle } from './PositionedList';
 import { ReaderBottomBar } from './ReaderBottomBar';
 import { ReaderMenu } from './ReaderMenu';
 import type { ReaderInputs } from './reader-inputs';
@@ -51,7 +52,6 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
   const texts = useMemo(() => paragraphs.map(textFieldOf), [paragraphs]);
   const [selection, setSelection] = useState(initialSelection);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const [visible, setVisible] = useState({ first: 0, last: 0 });
   const list = useRef<PositionedListHandle>(null);
   const screen = useRef<HTMLDivElement>(null);
 
@@ -61,7 +61,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
   const system = useSystemBrightness();
   const fontFamily = item('optionlistFont', fontId);
   const rich = useParagraphRuns(searchWords, fontSize, fontFamily);
-  const auto = useAutoScroll(list, paragraphs.length);
+  const auto = useAutoScroll(list, paragraphs.length, startIndex);
 
   const productName = item('itemsGenral', 0);
 
@@ -79,36 +79,19 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const firstVisibleRef = useRef(startIndex);
-  const onPositions = useCallback(
-    (positions: ItemPosition[]) => {
-      const onScreen = positions.filter((p) => p.trailing > 0 && p.leading < 1);
-      const first = onScreen[0]?.index ?? 0;
-      const whole = positions.filter((p) => p.trailing <= 1 && p.trailing > 0);
-      const last = whole[whole.length - 1]?.index ?? first;
-      firstVisibleRef.current = first;
-      setVisible((v) => (v.first === first && v.last === last ? v : { first, last }));
-      auto.onPositions(positions);
-    },
-    [auto],
-  );
-
   const leave = () => {
+    const position = readingPositionToStore(auto.current(), searchWords);
     auto.stop();
-    if (searchWords === '') void _setnumyearnumkal(docNo, firstVisibleRef.current).catch(() => undefined);
+    if (position !== undefined) void _setnumyearnumkal(docNo, position).catch(() => undefined);
   };
   useBackHook(() => {
     leave();
     return true;
   });
 
-  const onTap = useCallback(
-    (index: number, text: string) => {
-      auto.tap();
-      setSelection((s) => tapParagraph(s, index, text));
-    },
-    [auto],
-  );
+  const onTap = useCallback((index: number, text: string) => {
+    setSelection((s) => tapParagraph(s, index, text));
+  }, []);
   const onLongPress = useCallback((index: number, text: string) => {
     setSelection((s) => {
       const result = longPressParagraph(s, index, text);
@@ -144,7 +127,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
   };
 
   const title = `${docTitle.replaceAll('\n', ' ')} `;
-  const progress = readingProgress(visible.first, visible.last, paragraphs.length);
+  const progress = readingProgress(auto.shown.firstVisible, auto.shown.lastVisible, paragraphs.length);
 
   return (
     <Box ref={screen} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -159,7 +142,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
             minHeight: 56,
           }}
         >
-          {auto.isMoving ? (
+          {auto.shown.isMoving ? (
             <>
               <IconButton aria-label={item('itemsSpeed', 1)} onClick={auto.slower}>
                 <ArrowDownwardIcon sx={{ fontSize: 20, color: amber[500] }} />
@@ -190,14 +173,14 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
         aria-label={title}
         sx={{ height: 4, bgcolor: '#01579b', '& .MuiLinearProgress-bar': { bgcolor: '#ffc107' } }}
       />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...auto.fingerHandlers}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...auto.handlers}>
         <PositionedList
           ref={list}
           count={paragraphs.length}
           startIndex={startIndex}
           label={title}
-          onPositions={onPositions}
-          onScrollEnd={auto.onScrollEnd}
+          onPositions={auto.onPositions}
+          onScrollFinished={auto.onScrollFinished}
           renderItem={(index) => (
             <ParagraphCard
               index={index}
@@ -215,11 +198,11 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
       </Box>
       <ReaderBottomBar
         visible={selection.barVisible}
-        isMoving={auto.isMoving}
+        isMoving={auto.shown.isMoving}
         selection={selection.selection}
         onMenu={setMenuAnchor}
         onMoveOrStop={() => {
-          if (auto.isMoving) auto.stop();
+          if (auto.shown.isMoving) auto.stop();
           else auto.move();
           setSelection((s) => ({ ...s, barVisible: !s.barVisible }));
         }}

@@ -1,26 +1,136 @@
-import { useMemo, useState, type RefObject } from 'react';
-import type { ItemPosition, PositionedListHandle } from './PositionedList';
+/**
+ * The reader's thin shell around the auto-scroll state machine: it feeds the machine the list's
+ * reports, the buttons and the finger, and carries out what the machine asks for.
+ */
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type RefObject,
+} from 'react';
+import {
+  autoScrollReducer,
+  initialAutoScrollState,
+  type AutoScrollEvent,
+  type AutoScrollState,
+  type ItemPosition,
+  type ShownPosition,
+} from '../../reader/auto-scroll';
+import { setMarkets } from '../../shell/local-methds';
+import { settingsStore } from '../../shell/settings-store';
+import type { PositionedListHandle } from './PositionedList';
 
-export function useAutoScroll(list: RefObject<PositionedListHandle | null>, count: number) {
-  const [isMoving, setMoving] = useState(false);
-  return useMemo(
-    () => ({
-      isMoving,
-      onPositions: (_p: ItemPosition[]) => undefined,
-      onScrollEnd: () => setMoving(false),
-      move: () => {
-        setMoving(true);
-        list.current?.scrollToIndex(count - 1, 25000, 'linear');
-      },
-      stop: () => {
-        setMoving(false);
-        list.current?.stopScroll();
-      },
-      faster: () => undefined,
-      slower: () => undefined,
-      tap: () => undefined,
-      fingerHandlers: {},
+const WHEEL_QUIET_MS = 250;
+const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
+
+export interface AutoScroll {
+  shown: ShownPosition;
+  /** The live state, for the reading position on leaving. */
+  current(): AutoScrollState;
+  onPositions(items: ItemPosition[]): void;
+  onScrollFinished(id: number): void;
+  move(): void;
+  stop(): void;
+  faster(): void;
+  slower(): void;
+  /** Pointer, wheel, key and tap handlers for the area around the list. */
+  handlers: {
+    onPointerMove(event: { buttons: number; pointerType: string }): void;
+    onPointerUp(): void;
+    onWheel(): void;
+    onKeyDown(event: KeyboardEvent): void;
+    onKeyUp(event: KeyboardEvent): void;
+    onClick(event: MouseEvent): void;
+  };
+}
+
+export function useAutoScroll(
+  list: RefObject<PositionedListHandle | null>,
+  count: number,
+  startIndex: number,
+): AutoScroll {
+  const state = useRef<AutoScrollState>(
+    initialAutoScrollState({
+      paragraphCount: count,
+      startIndex,
+      speedSeconds: settingsStore.getState().mySpeed,
     }),
-    [isMoving, list, count],
   );
+  const [shown, setShown] = useState<ShownPosition>(state.current.shown);
+  const wheelQuiet = useRef<number | undefined>(undefined);
+  const fingerDown = useRef(false);
+
+  const dispatch = useMemo(() => {
+    const run = (event: AutoScrollEvent) => {
+      const result = autoScrollReducer(state.current, event);
+      state.current = result.state;
+      for (const effect of result.effects) {
+        switch (effect.type) {
+          case 'scrollTo':
+            list.current?.scrollTo(effect);
+            break;
+          case 'stopScroll':
+            list.current?.stopScroll();
+            break;
+          case 'saveSpeed':
+            void setMarkets(effect.speed).catch(() => undefined);
+            break;
+          case 'redraw':
+            setShown(result.state.shown);
+            break;
+        }
+      }
+    };
+    return run;
+  }, [list]);
+
+  useEffect(() => () => window.clearTimeout(wheelQuiet.current), []);
+
+  return useMemo<AutoScroll>(() => {
+    const fingerMove = () => dispatch({ type: 'fingerMove' });
+    const fingerUp = () => dispatch({ type: 'fingerUp' });
+    return {
+      shown,
+      current: () => state.current,
+      onPositions: (items) => dispatch({ type: 'positions', items }),
+      onScrollFinished: (id) => dispatch({ type: 'scrollFinished', id }),
+      move: () => dispatch({ type: 'move' }),
+      stop: () => dispatch({ type: 'stop' }),
+      faster: () => dispatch({ type: 'faster' }),
+      slower: () => dispatch({ type: 'slower' }),
+      handlers: {
+        // Only a pressed pointer is a finger on the list; a mouse passing over it is not.
+        onPointerMove(event) {
+          if (event.buttons === 0 && event.pointerType === 'mouse') return;
+          fingerDown.current = true;
+          fingerMove();
+        },
+        onPointerUp() {
+          if (!fingerDown.current) return;
+          fingerDown.current = false;
+          fingerUp();
+        },
+        // On a desktop the wheel and the keys scroll like the finger.
+        onWheel() {
+          fingerMove();
+          window.clearTimeout(wheelQuiet.current);
+          wheelQuiet.current = window.setTimeout(fingerUp, WHEEL_QUIET_MS);
+        },
+        onKeyDown(event) {
+          if (SCROLL_KEYS.has(event.key) && !(event.target as Element).closest('[aria-pressed]'))
+            fingerMove();
+        },
+        onKeyUp(event) {
+          if (SCROLL_KEYS.has(event.key)) fingerUp();
+        },
+        onClick(event) {
+          // Taps that no paragraph card takes.
+          if (!(event.target as Element).closest('[aria-pressed]')) dispatch({ type: 'tap' });
+        },
+      },
+    };
+  }, [dispatch, shown]);
 }

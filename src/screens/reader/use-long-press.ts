@@ -20,8 +20,8 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
 
   return {
     onPointerDown(event: PointerEvent) {
-      if (event.button !== 0) return;
       fired.current = false;
+      if (event.button !== 0) return;
       origin.current = { x: event.clientX, y: event.clientY };
       timer.current = window.setTimeout(() => {
         fired.current = true;

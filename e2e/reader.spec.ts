@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHomePage, rows, startWith } from './support/home';
+import { builtinHeadings, builtinParagraphs, rowTitle, titleEntries } from './support/library';
+
+const CONTENT = 'المُحْتَوَى';
+
+const readerCards = (page: Page) =>
+  page.locator('[data-screen="reader"] [role="listitem"] [role="button"][aria-pressed]');
+const card = (page: Page, index: number) =>
+  page.locator(
+    `[data-screen="reader"] [role="listitem"][data-index="${index}"] [role="button"][aria-pressed]`,
+  );
+
+/** Opens the first document of the catalogue in the reader, with help switched off unless asked. */
+async function openFirstDocument(page: Page, prefs: Record<string, string> = { HelpView: 'false' }) {
+  await startWith(page, prefs);
+  await openHomePage(page, CONTENT);
+  await rows(page, CONTENT).first().getByRole('button').first().click();
+  await expect(readerCards(page).first()).toBeVisible();
+}
+
+const first = titleEntries('ar')[0]!;
+const docNo = first.split('^')[0]!;
+const texts = builtinParagraphs('ar')
+  .filter((p) => p.startsWith(docNo))
+  .map((p) => p.slice(p.lastIndexOf('^') + 1));
+const docTitle = first.split('^')[2]!;
+
+test('opens a document at a sub-heading with that paragraph at the top', async ({ page }) => {
+  await startWith(page, { HelpView: 'false' });
+  await openHomePage(page, CONTENT);
+  // Every heading: the catalogue then lists sub-headings too, in corpus order.
+  await page.getByRole('button', { name: 'خيارات' }).first().click();
+  await page.getByRole('menuitem', { name: 'عنوان فرعي' }).click();
+  const all = builtinHeadings('ar');
+  const paragraphs = builtinParagraphs('ar');
+  // A sub-heading with enough of its document after it to fill the screen.
+  const position = all.findIndex((e) => {
+    const [doc, para] = e.split('^');
+    return para !== '000' && paragraphs.filter((p) => p.startsWith(`${doc}^`)).length > Number(para) + 12;
+  });
+  const entry = all[position]!;
+  await rows(page, CONTENT).nth(position).getByRole('button').first().click();
+  const start = Number(entry.split('^')[1]);
+  const target = card(page, start);
+  await expect(target).toBeVisible();
+  await expect(target).toContainText(rowTitle(entry).slice(0, 20));
+  const list = await page.locator('[data-screen="reader"] [role="list"]').boundingBox();
+  const box = await target.boundingBox();
+  expect(Math.abs(box!.y - list!.y)).toBeLessThan(16);
+});
+
+test('tap, long press, copy the selection and Copy All', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openFirstDocument(page);
+  await card(page, 1).click();
+  await expect(page.getByRole('button', { name: 'نسخ: 1' })).toBeVisible();
+  await card(page, 2).click({ button: 'right' });
+  await expect(page.getByRole('button', { name: 'نسخ: 2' })).toBeVisible();
+  await expect(card(page, 2)).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'نسخ: 2' }).click();
+  await expect(page.getByText('تم التسخ إلى الحافظة')).toBeVisible();
+  const expected = `${[texts[1], texts[2]].join('.\n').replaceAll('#', '')}\n\n${docTitle}\n#تيسارون`;
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+
+  // A long press on the paragraph selected last shows the selection as selectable text.
+  await card(page, 2).click({ button: 'right' });
+  await expect(page.getByRole('dialog')).toContainText(texts[2]!.slice(0, 30));
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'خيارات' }).click();
+  await page.getByRole('button', { name: 'Copy All' }).click();
+  await expect(page.getByText('تم نسخ الكلمة كاملة')).toBeVisible();
+  const all = await page.evaluate(() => navigator.clipboard.readText());
+  expect(all.endsWith('\n\n\n#تيسارون')).toBe(true);
+  expect(all).toContain(texts[1]!.replaceAll('\\', ''));
+  expect(all).not.toMatch(/[0-9]{3}\^[0-9]{3}\^/);
+});
+
+test('shows help on opening until the user stops it', async ({ page }) => {
+  await openFirstDocument(page, {});
+  const help = page.getByRole('dialog');
+  await expect(help).toContainText('تعليمات :');
+  await help.getByRole('button', { name: 'إيقاف التعليمات' }).click();
+  await expect(page.getByText('لإعادة عرض التعليمات، من إعدادات.')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.HelpView'))).toBe('false');
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await rows(page, CONTENT).first().getByRole('button').first().click();
+  await expect(readerCards(page).first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('leaving stores the reading position under a_kalm^ and the DocNo', async ({ page }) => {
+  await openFirstDocument(page);
+  await page.locator('[data-screen="reader"] [role="list"]').hover();
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 400);
+  await expect
+    .poll(async () => (await readerCards(page).first().getAttribute('aria-pressed')) !== null)
+    .toBe(true);
+  await page.waitForTimeout(300);
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('heading', { name: CONTENT })).toBeVisible();
+  const stored = await page.evaluate(
+    (key) => localStorage.getItem(`CapacitorStorage.${key}`),
+    `a_kalm^${docNo}`,
+  );
+  expect(Number(stored)).toBeGreaterThan(0);
+});
+
+test('auto-scroll moves the list and stops at the end of the document', async ({ page }) => {
+  test.setTimeout(120_000);
+  const paragraphs = builtinParagraphs('ar');
+  const counts = new Map<string, number>();
+  for (const p of paragraphs) counts.set(p.split('^')[0]!, (counts.get(p.split('^')[0]!) ?? 0) + 1);
+  // A document a few screens long, at the fastest speed, so the test does not wait long.
+  const titles = titleEntries('ar');
+  const index = titles.findIndex((t) => {
+    const n = counts.get(t.split('^')[0]!) ?? 0;
+    return n >= 9 && n <= 14;
+  });
+  const docNo = titles[index]!.split('^')[0]!;
+  const count = counts.get(docNo)!;
+  await startWith(page, { HelpView: 'false', mySpeed: '3' });
+  await openHomePage(page, CONTENT);
+  await rows(page, CONTENT).nth(index).scrollIntoViewIfNeeded();
+  await rows(page, CONTENT).nth(index).getByRole('button').first().click();
+  await expect(card(page, 0)).toBeVisible();
+
+  const list = page.locator('[data-screen="reader"] [role="list"]');
+  await card(page, 0).click();
+  await page.getByRole('button', { name: 'تحريك' }).click();
+  // While moving, the title bar holds the speed buttons instead of the back arrow.
+  await expect(page.getByRole('button', { name: 'أسرع' })).toBeVisible();
+  await expect.poll(() => list.evaluate((e) => e.scrollTop), { timeout: 10_000 }).toBeGreaterThan(50);
+  await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible({ timeout: 90_000 });
+  await expect(card(page, count - 1)).toBeInViewport();
+  const atEnd = await list.evaluate((e) => Math.abs(e.scrollHeight - e.clientHeight - e.scrollTop) < 4);
+  expect(atEnd).toBe(true);
+});
