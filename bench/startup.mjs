@@ -1,78 +1,24 @@
 // Start-up benchmark: cold loads of the built app in headless Chromium.
 //
-//   npm run bench:startup                         the built-in library (builds dist/ first)
-//   node bench/startup.mjs --library <folder>     builds the app over another library folder first
+//   npm run bench:startup                  on the full-size benchmark corpus (generated when missing)
+//   npm run bench:startup -- --builtin     on the app's own library
+//   npm run bench:startup -- --library <folder>
 //
 // For each load: ms from navigation to the Arabic corpus store filled, and to the first interactive
 // frame. Then, in the same page, the floor: fetching, decoding and splitting the same library files.
 // Progress goes to stderr; the last line on stdout is the JSON result (medians).
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { brotliCompressSync, constants as zlib } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { buildOver, chooseLibrary, launchChromium, median, round, serve } from './support.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
 const log = (...args) => console.error('[startup]', ...args);
 
-const args = process.argv.slice(2);
-const libraryArg = args.includes('--library') ? resolve(args[args.indexOf('--library') + 1]) : undefined;
-const libraryDir = libraryArg ?? join(root, 'library');
-let distDir = join(root, 'dist');
-if (libraryArg) {
-  distDir = join(root, 'bench/out/dist');
-  log('building over', libraryArg);
-  execFileSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], {
-    cwd: root,
-    env: { ...process.env, TESSARON_LIBRARY: libraryArg },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const round = (n) => Math.round(n * 10) / 10;
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.webmanifest': 'application/manifest+json',
-  '.json': 'application/json',
-};
-
-// A plain static server: no compression and no caching, so every load is cold.
-const server = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-  const file = join(distDir, path === '/' ? 'index.html' : path);
-  if (!file.startsWith(distDir)) return res.writeHead(403).end();
-  try {
-    const body = readFileSync(file);
-    res.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    res.end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
-const origin = `http://127.0.0.1:${server.address().port}`;
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const libraryDir = chooseLibrary(process.argv.slice(2), log);
+const server = await serve(buildOver(libraryDir, log));
+const { origin } = server;
+const browser = await launchChromium();
 
 const corpusReady = [];
 const interactive = [];

@@ -1,0 +1,123 @@
+// Reader benchmark: opening the longest document and auto-scrolling it, in headless Chromium.
+//
+//   npm run bench:reader                  on the full-size benchmark corpus (generated when missing)
+//   npm run bench:reader -- --builtin     on the app's own library
+//
+// openMs: from the tap on the document's row to its first paragraph shown in the reader.
+// During 20 s of auto-scroll at the fastest speed: frames over 50 ms and the median frame time.
+// Progress goes to stderr; the last line on stdout is the JSON result.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildOver, chooseLibrary, launchChromium, median, round, serve } from './support.mjs';
+
+const log = (...args) => console.error('[reader]', ...args);
+const RUNS = 3;
+const SCROLL_MS = 20_000;
+
+const libraryDir = chooseLibrary(process.argv.slice(2), log);
+const headings = readFileSync(join(libraryDir, 'ar/headings.txt'), 'utf8').split('\u001e');
+const paragraphs = readFileSync(join(libraryDir, 'ar/paragraphs.txt'), 'utf8').split('\u001e');
+
+// The longest document by characters, and its row among the catalogue's title rows.
+const sizes = new Map();
+for (const p of paragraphs) {
+  const docNo = p.slice(0, p.indexOf('^'));
+  sizes.set(docNo, (sizes.get(docNo) ?? 0) + p.length);
+}
+const [longest] = [...sizes.entries()].sort((a, b) => b[1] - a[1])[0];
+const titles = headings.filter((h) => h.includes('^000^'));
+const row = titles.findIndex((t) => t.startsWith(`${longest}^`));
+log(`longest document ${longest}: ${sizes.get(longest)} characters, catalogue row ${row}`);
+
+const server = await serve(buildOver(libraryDir, log));
+const browser = await launchChromium();
+const opens = [];
+const over50 = [];
+const medians = [];
+try {
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({
+      serviceWorkers: 'block',
+      viewport: { width: 390, height: 844 },
+    });
+    const page = await context.newPage();
+    await page.goto(`${server.origin}/`);
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.HelpView', 'false');
+      localStorage.setItem('CapacitorStorage.mySpeed', '3');
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'المُحْتَوَى', exact: true }).click();
+    const list = page.getByRole('list', { name: 'المُحْتَوَى' });
+    await list.getByRole('listitem').first().waitFor();
+    // Bring the row into the lazily built list, then tap it.
+    const target = page.locator(`[role="list"][aria-label="المُحْتَوَى"] [data-index="${row}"]`);
+    for (let i = 0; i < 400 && (await target.count()) === 0; i++) {
+      await page.evaluate((index) => {
+        const scroller = document.querySelector('[role="list"][aria-label="المُحْتَوَى"]').parentElement;
+        scroller.scrollTop = Math.max(scroller.scrollTop + 800, index * 100 - 400);
+      }, row);
+      await page.waitForTimeout(30);
+    }
+    const button = target.getByRole('button').first();
+    await button.scrollIntoViewIfNeeded();
+    const firstCard = page.locator('[data-screen="reader"] [data-index="0"] [aria-pressed]');
+    // Timed inside the page: from the tap's pointer down to the frame that shows the first paragraph.
+    await page.evaluate(() => {
+      window.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const seen = () => document.querySelector('[data-screen="reader"] [data-index="0"] [aria-pressed]');
+      new MutationObserver((_, observer) => {
+        if (!seen()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (window.__shownAt = performance.now()));
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await button.click();
+    await firstCard.waitFor();
+    await page.waitForFunction(() => window.__shownAt !== undefined);
+    opens.push(await page.evaluate(() => window.__shownAt - window.__tapAt));
+
+    // 20 s of auto-scroll, every frame timed.
+    await firstCard.click();
+    await page.getByRole('button', { name: 'تحريك' }).click();
+    const frames = await page.evaluate(
+      (ms) =>
+        new Promise((resolve) => {
+          const times = [];
+          let last = performance.now();
+          const end = last + ms;
+          const step = (now) => {
+            times.push(now - last);
+            last = now;
+            if (now < end) requestAnimationFrame(step);
+            else resolve(times);
+          };
+          requestAnimationFrame(step);
+        }),
+      SCROLL_MS,
+    );
+    const moved = await page.evaluate(
+      () => document.querySelector('[data-screen="reader"] [role="list"]').scrollTop,
+    );
+    over50.push(frames.filter((t) => t > 50).length);
+    medians.push(median(frames));
+    log(
+      `run ${run + 1}: open ${round(opens[run])} ms, ${frames.length} frames, ${over50[run]} over 50 ms, median ${round(medians[run])} ms, scrolled ${Math.round(moved)} px`,
+    );
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+
+console.log(
+  JSON.stringify({
+    openMs: round(median(opens)),
+    framesOver50ms: median(over50),
+    medianFrameMs: round(median(medians)),
+  }),
+);
