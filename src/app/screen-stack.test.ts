@@ -56,3 +56,14 @@ describe('screen stack', () => {
     expect(names()).toEqual(['home']);
   });
 });
+
+describe('closing a pushed screen', () => {
+  it('tells whoever pushed it, once', async () => {
+    let closed = 0;
+    pushScreen('reader', null, () => closed++);
+    expect(await requestBack('browser')).toBe('popped');
+    popScreen();
+    await Promise.resolve();
+    expect(closed).toBe(1);
+  });
+});

@@ -23,10 +23,13 @@ interface StackState {
 
 export const screenStack = createStore<StackState>(() => ({ screens: [] }));
 const hooks = new Map<number, BackHook>();
+const popped = new Map<number, () => void>();
 let nextId = 1;
 
-export function pushScreen(name: string, element: ReactNode): number {
+/** Pushes a full screen; `onPopped` runs once it has been closed. */
+export function pushScreen(name: string, element: ReactNode, onPopped?: () => void): number {
   const id = nextId++;
+  if (onPopped) popped.set(id, onPopped);
   screenStack.setState((s) => ({ screens: [...s.screens, { id, name, element }] }));
   return id;
 }
@@ -38,6 +41,9 @@ export function popScreen(id?: number): void {
     const target = id ?? s.screens[s.screens.length - 1]!.id;
     if (s.screens[0]!.id === target) return s;
     hooks.delete(target);
+    const after = popped.get(target);
+    popped.delete(target);
+    if (after) queueMicrotask(after);
     return { screens: s.screens.filter((screen) => screen.id !== target) };
   });
 }
@@ -45,6 +51,7 @@ export function popScreen(id?: number): void {
 /** Replaces the whole stack by one bottom screen (the home screen). */
 export function resetStack(name: string, element: ReactNode): number {
   hooks.clear();
+  popped.clear();
   const id = nextId++;
   screenStack.setState({ screens: [{ id, name, element }] });
   return id;

@@ -223,6 +223,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
   );
 }
 
-export function openReader(inputs: ReaderInputs): void {
-  pushScreen('reader', <ViewSorah {...inputs} />);
+/** Opens the reader; `onClosed` runs when the user has left it. */
+export function openReader(inputs: ReaderInputs, onClosed?: () => void): void {
+  pushScreen('reader', <ViewSorah {...inputs} />, onClosed);
 }
