@@ -121,3 +121,14 @@ describe('reading-position markers', () => {
     expect(await geGeneraltMarkers()).toEqual(['a_kalm^001^6', 'a_kalm^002^9']);
   });
 });
+
+describe('the last-read list right after a reader closes', () => {
+  it('already has the marker just written first', async () => {
+    await getLocale();
+    await _setnumyearnumkal('001', 4);
+    await _setnumyearnumkal('002', 9);
+    // The reader does not wait for its write; the list read right after it must see it.
+    void _setnumyearnumkal('001', 7);
+    expect(await geGeneraltMarkers()).toEqual(['a_kalm^001^7', 'a_kalm^002^9']);
+  });
+});

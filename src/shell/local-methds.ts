@@ -107,15 +107,24 @@ export function markerPrefix(): 'a_kalm' | 'e_kalm' {
   return isArabicLocale(corpusStore.getState().g_temp_lang) ? 'a_kalm' : 'e_kalm';
 }
 
+// Marker writes in flight: the last-read list is read only after them, so a reader that has just
+// closed is already in its place.
+let markerWrites: Promise<unknown> = Promise.resolve();
+
 /** Stores where reading of a document stopped; removing first moves the marker to the end of the key order. */
-export async function _setnumyearnumkal(docNo: string, position: number): Promise<void> {
+export function _setnumyearnumkal(docNo: string, position: number): Promise<void> {
   const key = `${markerPrefix()}^${docNo}`;
-  await prefs().remove(key);
-  await prefs().setInt(key, Math.trunc(position));
+  const write = markerWrites.then(async () => {
+    await prefs().remove(key);
+    await prefs().setInt(key, Math.trunc(position));
+  });
+  markerWrites = write.catch(() => undefined);
+  return write;
 }
 
 /** The reading-position markers of the active language as "prefix^DocNo^position", closed last first. */
 export async function geGeneraltMarkers(): Promise<string[]> {
+  await markerWrites;
   const prefix = markerPrefix();
   const entries: string[] = [];
   for (const key of await prefs().keys()) {

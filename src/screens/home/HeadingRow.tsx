@@ -52,7 +52,7 @@ export function HeadingText({ text }: { text: string }) {
   );
 }
 
-function useRowTint(index: number): string | undefined {
+export function useRowTint(index: number): string | undefined {
   const darkMode = useSettings((s) => s.g_darkMode);
   const system = useSystemBrightness();
   if (index % 2 === 0) return undefined;

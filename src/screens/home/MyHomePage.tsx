@@ -24,7 +24,9 @@ import { showBar } from '../../shell/notices';
 import { setMediaQueryWidth } from '../../shell/screen-size';
 import { myread, tagsStore } from '../../tags/tags-store';
 import { openReader } from '../reader/ViewSorah';
+import { ArchivesPage } from './ArchivesPage';
 import { Dashboard } from './Dashboard';
+import { LastReadPage } from './LastReadPage';
 import { FilterStrip } from './FilterStrip';
 import { HeadingList } from './HeadingList';
 import { HomeAppBar } from './HomeAppBar';
@@ -50,8 +52,8 @@ export function MyHomePage() {
   const [filters, setFilters] = useState<CatalogueFilters>(initialCatalogueFilters);
   const [monthItems, setMonthItems] = useState<readonly string[]>([]);
   const [conceptItems, setConceptItems] = useState<readonly string[]>([]);
-  const [, setArchiveItems] = useState<readonly string[]>([]);
-  const [, setLastReadItems] = useState<readonly string[]>([]);
+  const [archiveItems, setArchiveItems] = useState<readonly string[]>([]);
+  const [lastReadItems, setLastReadItems] = useState<readonly string[]>([]);
   const [tapped, setTapped] = useState<TappedRows>({
     catalogue: NO_ROW,
     archive: NO_ROW,
@@ -108,8 +110,6 @@ export function MyHomePage() {
     if (tabRef.current === 3) await loadLastRead();
   };
 
-  const emptyPage = <Box sx={{ flex: 1 }} />;
-
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <HomeAppBar
@@ -155,12 +155,22 @@ export function MyHomePage() {
               onMark={(index) => mark('catalogue', index)}
             />
           </Box>,
-          <Box key="archives" sx={{ flex: 1 }}>
-            {emptyPage}
-          </Box>,
-          <Box key="last-read" sx={{ flex: 1 }}>
-            {emptyPage}
-          </Box>,
+          <ArchivesPage
+            key="archives"
+            items={archiveItems}
+            selectedListFile={filters.selectedListFile}
+            framedRow={tapped.archive}
+            onItems={setArchiveItems}
+            onListChosen={(listIndex) => onFilter({ type: 'archiveList', listIndex })}
+            onOpened={(index) => mark('archive', index)}
+          />,
+          <LastReadPage
+            key="last-read"
+            items={lastReadItems}
+            framedRow={tapped.lastRead}
+            reload={loadLastRead}
+            onOpened={(index) => mark('lastRead', index)}
+          />,
           <Box key="month" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <HeadingList
               entries={monthItems}

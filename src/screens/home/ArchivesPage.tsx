@@ -1,0 +1,117 @@
+/**
+ * Page 2, the archives: a button per saved list (and one for all of them) over the items of the pick;
+ * an item opens the reader at the saved paragraph, or is deleted after a confirmation.
+ */
+import { Box, Button } from '@mui/material';
+import { amber } from '@mui/material/colors';
+import { corpusStore } from '../../corpus/corpus-store';
+import { findTitleEntry, headingOf } from '../../corpus/records';
+import { confirmDeletion } from '../../shell/confirm-dialog';
+import { useT } from '../../shell/localization';
+import { myread, myRemoveTag, tagsStore, useTags } from '../../tags/tags-store';
+import { openReader } from '../reader/ViewSorah';
+import { LazyList } from './LazyList';
+import { SavedItemRow } from './SavedItemRow';
+
+interface Props {
+  items: readonly string[];
+  selectedListFile: number;
+  framedRow: number;
+  onItems(items: readonly string[]): void;
+  /** A list button was used: its index, or undefined for "all". */
+  onListChosen(index?: number): void;
+  onOpened(index: number): void;
+}
+
+/** The title field of an item's document; "" when the document is not in the active library. */
+function documentTitle(line: string): string {
+  const title = findTitleEntry(corpusStore.getState().g_langText0, line.split('^')[0] ?? '');
+  return title === undefined ? '' : headingOf(title);
+}
+
+export function ArchivesPage({ items, selectedListFile, framedRow, onItems, onListChosen, onOpened }: Props) {
+  const { item } = useT();
+  const names = useTags((s) => s.myreadListFile);
+
+  const remove = async (line: string) => {
+    if (!(await confirmDeletion(line.split('^')[2] ?? ''))) return;
+    await myRemoveTag(line);
+    onItems(items.filter((l) => l !== line));
+    void myread();
+  };
+
+  const button = (label: string, big: boolean, onClick: () => void) => (
+    <Button
+      key={label}
+      onClick={onClick}
+      sx={{
+        bgcolor: amber[400],
+        color: 'rgba(0, 0, 0, 0.87)',
+        fontSize: big ? 25 : 20,
+        textTransform: 'none',
+        flexShrink: 0,
+        '&:hover': { bgcolor: amber[300] },
+      }}
+    >
+      {label}
+    </Button>
+  );
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {names.length > 0 && (
+        <Box
+          role="toolbar"
+          aria-label={item('itemsTab', 1)}
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            columnGap: 1,
+            rowGap: 1.5,
+            p: 1,
+            maxHeight: '35%',
+            overflowY: 'auto',
+          }}
+        >
+          {button(item('itemsGenral', 12), false, () => {
+            onItems([...tagsStore.getState().myreadListFileTag]);
+            onListChosen(undefined);
+          })}
+          {names.map((name, i) =>
+            button(name, i === selectedListFile, () => {
+              void myread().then(() => {
+                const { myreadListFile, myreadListFileTag } = tagsStore.getState();
+                const chosen = myreadListFile[i];
+                onItems(myreadListFileTag.filter((l) => l.split('^')[3] === chosen));
+                onListChosen(i);
+              });
+            }),
+          )}
+        </Box>
+      )}
+      <LazyList
+        items={items}
+        label={item('itemsTab', 1)}
+        renderRow={(line, index) => {
+          const [docNo = '', paraNo = '', text = ''] = line.split('^');
+          const docTitle = documentTitle(line);
+          return (
+            <SavedItemRow
+              index={index}
+              title={text.split('\n')[0] ?? ''}
+              subtitle={docTitle.replaceAll('\n', ' ')}
+              framed={index === framedRow}
+              onOpen={() =>
+                openReader(
+                  { docTitle, docNo, startIndex: Number.parseInt(paraNo, 10) || 0, searchWords: '' },
+                  () => onOpened(index),
+                )
+              }
+              onDelete={() => void remove(line)}
+            />
+          );
+        }}
+      />
+    </Box>
+  );
+}

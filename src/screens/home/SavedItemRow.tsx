@@ -1,0 +1,59 @@
+import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
+import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
+import { amber } from '@mui/material/colors';
+import { useT } from '../../shell/localization';
+import { HeadingText, useRowTint } from './HeadingRow';
+
+interface Props {
+  index: number;
+  /** The heading line shown after the row number. */
+  title: string;
+  /** Under the title: the document title or date line, on one line that scrolls sideways. */
+  subtitle: string;
+  framed: boolean;
+  /** Cut the title after two lines. */
+  clampTitle?: boolean;
+  onOpen(): void;
+  onDelete(): void;
+}
+
+/** A row of the archives or the last-read page: number and title, a line under it, a delete button. */
+export function SavedItemRow({ index, title, subtitle, framed, clampTitle, onOpen, onDelete }: Props) {
+  const { item } = useT();
+  const tint = useRowTint(index);
+  return (
+    <Card
+      sx={{
+        borderRadius: '10px',
+        ...(tint ? { bgcolor: tint } : {}),
+        border: framed ? `2px solid ${amber[400]}` : '2px solid transparent',
+      }}
+    >
+      <ButtonBase
+        onClick={onOpen}
+        sx={{ display: 'block', width: '100%', textAlign: 'start', px: 1.5, pt: 1.5 }}
+      >
+        <Typography
+          component="span"
+          sx={{
+            display: clampTitle ? '-webkit-box' : 'block',
+            lineHeight: 1.5,
+            ...(clampTitle ? { WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : {}),
+          }}
+        >
+          <HeadingText text={`${index + 1}-${title}`} />
+        </Typography>
+      </ButtonBase>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, pb: 0.5, gap: 1 }}>
+        <Typography
+          sx={{ flex: 1, minWidth: 0, fontSize: 15, whiteSpace: 'nowrap', overflowX: 'auto', opacity: 0.8 }}
+        >
+          {subtitle}
+        </Typography>
+        <IconButton aria-label={item('itemsGenral', 2)} onClick={onDelete}>
+          <DeleteForeverIcon sx={{ fontSize: 20 }} />
+        </IconButton>
+      </Box>
+    </Card>
+  );
+}
