@@ -46,6 +46,26 @@ function TurnedLabel({ text }: { text: string }) {
   );
 }
 
+/** An occasion or series button: larger text when it is the one chosen. */
+function StripButton(props: { label: string; selected: boolean; background: number; onClick(): void }) {
+  return (
+    <Button
+      aria-pressed={props.selected}
+      onClick={props.onClick}
+      sx={{
+        bgcolor: argb(props.background),
+        color: 'rgba(0, 0, 0, 0.87)',
+        fontSize: props.selected ? 25 : 20,
+        whiteSpace: 'nowrap',
+        flexShrink: 0,
+        textTransform: 'none',
+      }}
+    >
+      {props.label}
+    </Button>
+  );
+}
+
 function OptionsMenu({ filters, onAction }: Omit<Props, 'direction'>) {
   const { item, t } = useT();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -129,21 +149,13 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
           <>
             <TurnedLabel text={item('itemsGenral', 5)} />
             {occasions.map((label, i) => (
-              <Button
+              <StripButton
                 key={`o${i}`}
-                aria-pressed={filters.selectedOccasion === i}
+                label={label}
+                selected={filters.selectedOccasion === i}
+                background={0xdcffca28}
                 onClick={() => onAction({ type: 'occasion', index: i })}
-                sx={{
-                  bgcolor: argb(0xdcffca28),
-                  color: 'rgba(0, 0, 0, 0.87)',
-                  fontSize: filters.selectedOccasion === i ? 25 : 20,
-                  whiteSpace: 'nowrap',
-                  flexShrink: 0,
-                  textTransform: 'none',
-                }}
-              >
-                {label}
-              </Button>
+              />
             ))}
           </>
         )}
@@ -151,21 +163,13 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
           <>
             <TurnedLabel text={item('itemsGenral', 6)} />
             {series.map((label, i) => (
-              <Button
+              <StripButton
                 key={`s${i}`}
-                aria-pressed={filters.selectedSeries === i}
+                label={`${i + 1}- ${label}`}
+                selected={filters.selectedSeries === i}
+                background={0xc8ffca28}
                 onClick={() => onAction({ type: 'series', index: i })}
-                sx={{
-                  bgcolor: argb(0xc8ffca28),
-                  color: 'rgba(0, 0, 0, 0.87)',
-                  fontSize: filters.selectedSeries === i ? 25 : 20,
-                  whiteSpace: 'nowrap',
-                  flexShrink: 0,
-                  textTransform: 'none',
-                }}
-              >
-                {`${i + 1}- ${label}`}
-              </Button>
+              />
             ))}
           </>
         )}

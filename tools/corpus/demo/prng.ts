@@ -1,7 +1,10 @@
 /**
- * Deterministic randomness for the demonstration metadata: a small seeded generator and a string hash,
+ * Deterministic randomness for the demonstration metadata: a string hash seeding the tools' generator,
  * so that the same sources always give the same library, byte for byte.
  */
+import { seeded, type Random } from '../bench/random';
+
+export type { Random };
 
 /**
  * FNV-1a over the UTF-16 code units of a text, then the murmur3 finaliser, so that texts that differ
@@ -26,31 +29,7 @@ export function unitOf(text: string): number {
   return hashText(text) / 0x100000000;
 }
 
-export interface Random {
-  /** A value in [0, 1). */
-  next(): number;
-  /** An integer in [low, high], both included. */
-  int(low: number, high: number): number;
-  pick<T>(items: readonly T[]): T;
-}
-
-/** mulberry32, seeded by a text. */
+/** The benchmark corpus's seeded generator (mulberry32), seeded by a text. */
 export function seededRandom(seed: string): Random {
-  let state = hashText(seed);
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 0x100000000;
-  };
-  const int = (low: number, high: number) => low + Math.floor(next() * (high - low + 1));
-  return {
-    next,
-    int,
-    pick: <T>(items: readonly T[]): T => {
-      if (items.length === 0) throw new Error('pick from an empty list');
-      return items[int(0, items.length - 1)]!;
-    },
-  };
+  return seeded(hashText(seed));
 }
