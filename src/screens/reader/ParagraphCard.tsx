@@ -32,7 +32,10 @@ export const ParagraphCard = memo(function ParagraphCard(props: Props) {
       tabIndex={0}
       aria-pressed={outlined}
       sx={{
-        m: 0.75,
+        my: 0.75,
+        mx: 'auto',
+        // Lines stay a comfortable length on wide screens.
+        maxWidth: 'min(960px, calc(100% - 12px))',
         p: 1.5,
         borderRadius: '2px',
         border: `2px solid ${outlined ? amber[400] : 'transparent'}`,
