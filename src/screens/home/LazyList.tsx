@@ -9,10 +9,12 @@ interface Props<T> {
   renderRow(item: T, index: number): ReactNode;
   /** Shown above the rows, scrolling with them. */
   header?: ReactNode;
+  /** The ornament between rows (the home lists have it). */
+  divider?: boolean;
 }
 
 /** A long list of home-screen rows with the divider between them: only the rows on screen are built. */
-export function LazyList<T>({ items, label, renderRow, header }: Props<T>) {
+export function LazyList<T>({ items, label, renderRow, header, divider = true }: Props<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -32,7 +34,7 @@ export function LazyList<T>({ items, label, renderRow, header }: Props<T>) {
             ref={virtualizer.measureElement}
             sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
           >
-            {row.index > 0 && <RowDivider />}
+            {divider && row.index > 0 && <RowDivider />}
             {renderRow(items[row.index]!, row.index)}
           </Box>
         ))}

@@ -3,7 +3,7 @@
  * month), switched only by its own buttons and the back action.
  */
 import { Box } from '@mui/material';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { MyApp } from '../../app/MyApp';
 import { useBackHook } from '../../app/ScreenStack';
 import {
@@ -18,12 +18,14 @@ import {
   type FilterAction,
 } from '../../catalogue/selection';
 import { corpusStore, useCorpus } from '../../corpus/corpus-store';
+import { searchIndexFor } from '../../search/fast-search';
 import { geGeneraltMarkers, setLocale } from '../../shell/local-methds';
 import { useLocalization, useT } from '../../shell/localization';
 import { showBar } from '../../shell/notices';
 import { setMediaQueryWidth } from '../../shell/screen-size';
 import { myread, tagsStore } from '../../tags/tags-store';
 import { openReader } from '../reader/ViewSorah';
+import { openSearch } from '../search/DataSearch';
 import { ArchivesPage } from './ArchivesPage';
 import { Dashboard } from './Dashboard';
 import { LastReadPage } from './LastReadPage';
@@ -68,6 +70,14 @@ export function MyHomePage() {
   const backPresses = useRef(0);
   backPresses.current = 0;
   useLayoutEffect(() => setMediaQueryWidth(window.innerWidth, window.innerHeight));
+
+  // The search's folded copy of the paragraphs is prepared in slices once the home screen is up.
+  const paragraphs = useCorpus((s) => s.g_langText);
+  useEffect(() => {
+    if (paragraphs.length === 0) return;
+    const timer = window.setTimeout(() => searchIndexFor(paragraphs), 300);
+    return () => window.clearTimeout(timer);
+  }, [paragraphs]);
 
   const catalogueItems = useMemo(() => selectCatalogue(headings, filters), [headings, filters]);
   const lists = useMemo(() => filterListsOf(t), [t]);
@@ -120,7 +130,7 @@ export function MyHomePage() {
           // On the dashboard this opens the settings screen once it exists.
         }}
         onLanguage={(code) => void changeLanguage(code)}
-        onOpenSearch={() => undefined}
+        onOpenSearch={openSearch}
       />
       <Pager
         current={currentTab}

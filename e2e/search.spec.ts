@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+import { rows, startWith } from './support/home';
+
+const SEARCH_LABEL = 'البحث في العناوين والمحتوى.';
+
+async function openSearch(page: Page) {
+  await startWith(page, { HelpView: 'false' });
+  await page.getByRole('button', { name: SEARCH_LABEL }).click();
+  return page.getByRole('searchbox', { name: SEARCH_LABEL });
+}
+
+const count = (page: Page) => page.locator('[data-screen="search"] [aria-live="polite"]');
+const searchRows = (page: Page) => rows(page, SEARCH_LABEL).locator('visible=true');
+
+test('suggestions from three letters, results on submit, mode and titles-only without a new submit', async ({
+  page,
+}) => {
+  const field = await openSearch(page);
+  await field.pressSequentially('الل');
+  await expect(count(page)).not.toHaveText('0');
+  const suggestions = Number(await count(page).textContent());
+  expect(suggestions).toBeGreaterThan(0);
+  await expect(searchRows(page).first()).toBeVisible();
+
+  await field.press('Backspace');
+  await expect(count(page)).toHaveText('0');
+  await field.pressSequentially('له الناس');
+  await field.press('Enter');
+  await expect(count(page)).toHaveText(/^\d+$/);
+  const phrase = Number(await count(page).textContent());
+
+  // "One of these words" finds at least as many; the titles-only switch searches the headings.
+  await page.getByRole('button', { name: 'خيارات' }).click();
+  await page.getByRole('radio', { name: 'إحدى هذه الكلمات' }).click();
+  await expect.poll(async () => Number(await count(page).textContent())).toBeGreaterThan(phrase);
+  const oneOf = Number(await count(page).textContent());
+  await expect(searchRows(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'خيارات' }).click();
+  await page.getByRole('checkbox', { name: 'البحث في العناوين فقط.' }).click();
+  await expect.poll(async () => Number(await count(page).textContent())).toBeLessThan(oneOf);
+});
+
+test('a result opens the reader with the hits marked; back shows the outlined row; no marker is stored', async ({
+  page,
+}) => {
+  const field = await openSearch(page);
+  await field.pressSequentially('الدنيا');
+  await field.press('Enter');
+  await expect(searchRows(page).first()).toBeVisible();
+  await searchRows(page).first().getByRole('button').first().click();
+  const marked = page.locator('[data-screen="reader"] span[style*="rgb(255, 245, 157)"]');
+  await expect(marked.first()).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(searchRows(page).first().locator('.MuiCard-root')).toHaveCSS(
+    'border-top-color',
+    'rgb(255, 202, 40)',
+  );
+  const markers = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('kalm')));
+  expect(markers).toEqual([]);
+});

@@ -1,0 +1,248 @@
+/**
+ * The search page over the home screen: a query field with its count and mode menu; suggestions while
+ * typing (from three characters), results after the search key; a row opens the reader at the entry
+ * with the query marked, or saves the entry into a list.
+ */
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import {
+  AppBar,
+  Box,
+  Checkbox,
+  Divider,
+  FormControlLabel,
+  IconButton,
+  Menu,
+  Radio,
+  RadioGroup,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { grey } from '@mui/material/colors';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { popScreen, pushScreen } from '../../app/screen-stack';
+import { useScreenId } from '../../app/ScreenStack';
+import { corpusStore, useCorpus } from '../../corpus/corpus-store';
+import { findTitleEntry, headingOf } from '../../corpus/records';
+import { platform } from '../../platform';
+import { useLocalization, useT } from '../../shell/localization';
+import { alertListSave } from '../../tags/ListChoiceDialog';
+import { openReader } from '../reader/ViewSorah';
+import { LazyList } from '../home/LazyList';
+import { buildList, markShownText } from './search-engine';
+import { SearchRow } from './SearchRow';
+import { setTitlesOnly, useTitlesOnly } from './titles-only';
+
+/** The value of `searchMode` once "All Words" has been switched off: no mode, and not the initial state. */
+const NO_MODE = ' ';
+
+function titleFieldOf(entry: string): string {
+  const title = findTitleEntry(corpusStore.getState().g_langText0, entry.split('^')[0] ?? '');
+  return title === undefined ? '' : headingOf(title);
+}
+
+function ModeMenu(props: { mode: string; onMode(label: string): void }) {
+  const { item, t } = useT();
+  const titlesOnly = useTitlesOnly();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const labels = t('optionlist').split(',');
+  return (
+    <>
+      <IconButton
+        aria-label={item('itemsRowOptions', 0)}
+        aria-haspopup="menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
+      >
+        <Box sx={{ px: 2, py: 1 }}>
+          <RadioGroup value={props.mode}>
+            {labels.map((label) => (
+              <FormControlLabel
+                key={label}
+                value={label}
+                label={label}
+                control={
+                  <Radio
+                    onClick={() => {
+                      setAnchor(null);
+                      // "All Words" can be switched off again; the other two cannot.
+                      props.onMode(label === labels[0] && props.mode === label ? NO_MODE : label);
+                    }}
+                  />
+                }
+              />
+            ))}
+          </RadioGroup>
+          <Divider />
+          <FormControlLabel
+            label={item('itemsTextSearch2', 0)}
+            control={
+              <Checkbox
+                checked={titlesOnly}
+                onChange={(event) => {
+                  setAnchor(null);
+                  setTitlesOnly(event.target.checked);
+                }}
+              />
+            }
+          />
+        </Box>
+      </Menu>
+    </>
+  );
+}
+
+export function DataSearch() {
+  const { t } = useT();
+  const id = useScreenId();
+  const rtl = useLocalization().locale.languageCode === 'ar';
+  const [query, setQuery] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const [searchMode, setSearchMode] = useState('');
+  const [selectedRow, setSelectedRow] = useState(-1);
+  const titlesOnly = useTitlesOnly();
+  const headings = useCorpus((s) => s.g_langText0);
+  const paragraphs = useCorpus((s) => s.g_langText);
+  const field = useRef<HTMLInputElement>(null);
+
+  // The suggestions put the phrase mode in place the first time they are built.
+  const phrase = t('optionlist').split(',')[1] ?? '';
+  const mode = !submitted && searchMode === '' ? phrase : searchMode;
+  useEffect(() => {
+    if (mode !== searchMode) setSearchMode(mode);
+  }, [mode, searchMode]);
+
+  // The field never waits for the list: the list follows the typed text when it can.
+  const deferredQuery = useDeferredValue(query);
+  const build = useMemo(
+    () => buildList(deferredQuery, mode, titlesOnly ? headings : paragraphs, !submitted),
+    [deferredQuery, mode, titlesOnly, headings, paragraphs, submitted],
+  );
+  // The input filter drops a disallowed last character from the field itself.
+  useEffect(() => {
+    if (build.query !== deferredQuery && deferredQuery === query) setQuery(build.query);
+  }, [build.query, deferredQuery, query]);
+
+  useEffect(() => {
+    if (submitted) void platform().wakeLock.keepAwake();
+  }, [submitted, build]);
+
+  const open = (entry: string, index: number) => {
+    setSelectedRow(index);
+    const [docNo = '', paraNo = '0'] = entry.split('^');
+    openReader({
+      docTitle: titleFieldOf(entry).replaceAll('#', ''),
+      docNo,
+      startIndex: Number.parseInt(paraNo, 10) || 0,
+      searchWords: build.searchPattern,
+    });
+  };
+
+  const count = query === '' ? '' : String(build.entries.length);
+
+  const renderRow = (variant: 'suggestion' | 'result') => (entry: string, index: number) => {
+    const textField = entry.split('^')[2] ?? '';
+    const shown = variant === 'suggestion' && titlesOnly ? (textField.split('\n')[0] ?? '') : textField;
+    return (
+      <SearchRow
+        variant={variant}
+        index={index}
+        runs={markShownText(shown, build.searchPattern)}
+        heading={textField.includes('#')}
+        documentTitle={titleFieldOf(entry).replaceAll('\n', ' ').replaceAll('#', '')}
+        outlined={index === selectedRow}
+        onOpen={() => open(entry, index)}
+        onSave={() => void alertListSave(entry.split('^').slice(0, 3).join('^'))}
+      />
+    );
+  };
+
+  const list = (variant: 'suggestion' | 'result', shown: boolean) => (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        visibility: shown ? 'visible' : 'hidden',
+      }}
+      inert={!shown}
+    >
+      <LazyList
+        items={variant === 'result' || build.entries.length > 0 ? build.entries : []}
+        label={t('itemsTextSearch')}
+        divider={false}
+        renderRow={renderRow(variant)}
+      />
+    </Box>
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" sx={{ px: 1, py: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          {query === '' ? (
+            <IconButton aria-label={t('itemsBack')} onClick={() => popScreen(id)}>
+              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          ) : (
+            <IconButton aria-label={t('itemsGenral').split(',')[7]} onClick={() => setQuery('')}>
+              <CloseIcon />
+            </IconButton>
+          )}
+          <TextField
+            inputRef={field}
+            autoFocus
+            fullWidth
+            value={query}
+            onChange={(event) => setQuery(event.target.value)}
+            onFocus={() => setSubmitted(false)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              setSubmitted(true);
+              field.current?.blur();
+            }}
+            slotProps={{
+              htmlInput: {
+                'aria-label': t('itemsTextSearch'),
+                enterKeyHint: 'search',
+                type: 'search',
+                sx: { fontSize: 25, py: 0.5 },
+              },
+            }}
+            sx={{
+              '& input::-webkit-search-cancel-button': { display: 'none' },
+              '& .MuiOutlinedInput-root': { borderRadius: '5px', bgcolor: 'background.paper' },
+              '& fieldset': { borderColor: grey[500], borderWidth: '1px !important' },
+            }}
+          />
+          <Typography
+            aria-live="polite"
+            sx={{ color: grey[500], fontSize: 25, minWidth: 48, textAlign: 'center' }}
+          >
+            {count}
+          </Typography>
+          <ModeMenu mode={searchMode} onMode={setSearchMode} />
+        </Box>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {list('suggestion', !submitted)}
+        {list('result', submitted)}
+      </Box>
+    </Box>
+  );
+}
+
+export function openSearch(): void {
+  pushScreen('search', <DataSearch />);
+}

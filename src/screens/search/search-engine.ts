@@ -1,0 +1,37 @@
+/**
+ * What the search screen needs of the search core, in one place: a list build (filter, gate, pattern,
+ * matching over the list's prepared index) and the marking of a shown text.
+ */
+import { searchIndexFor } from '../../search/fast-search';
+import { markRuns, type MarkedRun } from '../../search/highlight';
+import { modeOfLabel } from '../../search/modes';
+import { buildSearchList } from '../../search/search-list';
+
+export type { MarkedRun };
+
+export interface ListBuild {
+  /** The query after the input filter (the field shows this text). */
+  query: string;
+  /** The pattern handed to the reader. */
+  searchPattern: string;
+  entries: readonly string[];
+}
+
+/** One build of the suggestions (`gated`: nothing below three characters) or of the results. */
+export function buildList(
+  fieldText: string,
+  searchMode: string,
+  list: readonly string[],
+  gated: boolean,
+): ListBuild {
+  return buildSearchList(
+    searchIndexFor(list),
+    fieldText,
+    modeOfLabel(searchMode),
+    gated ? 'suggestions' : 'results',
+  );
+}
+
+export function markShownText(text: string, searchPattern: string): MarkedRun[] {
+  return markRuns(text, searchPattern);
+}

@@ -1,0 +1,68 @@
+/**
+ * The marking of a shown text in the search lists: plain and marked runs. Each word of an all-words
+ * pattern is marked wherever it stands, not only in the typed order, so the joints ".*" become "|".
+ * The matches are found once, left to right; an empty match marks nothing.
+ */
+import { compilePattern } from './patterns';
+
+/** Material yellow 200. */
+export const MARK_COLOR = 0xfffff59d;
+export const PLAIN_FONT_FAMILY = 'Adobe Arabic';
+
+export interface SearchRun {
+  text: string;
+  fontSize: number;
+  /** Plain runs only; a marked run takes the family of the text around it. */
+  fontFamily?: string;
+  /** ARGB; marked runs only. */
+  color?: number;
+}
+
+/** The marked stretches of a text as [start, end) pairs. */
+export function markedSpans(text: string, pattern: string): [number, number][] {
+  const source = pattern.replaceAll('.*', '|');
+  if (source === '') return [];
+  const compiled = compilePattern(source);
+  if (!compiled) return [];
+  const global = new RegExp(compiled.source, 'g');
+  const spans: [number, number][] = [];
+  for (let hit = global.exec(text); hit; hit = global.exec(text)) {
+    const end = hit.index + hit[0].length;
+    if (end === hit.index) {
+      global.lastIndex = end + 1;
+      continue;
+    }
+    spans.push([hit.index, end]);
+  }
+  return spans;
+}
+
+export interface MarkedRun {
+  text: string;
+  marked: boolean;
+}
+
+/** An entry's text field in runs: "#" removed, then the matches of the pattern marked. */
+export function markRuns(text: string, pattern: string): MarkedRun[] {
+  const shown = text.replaceAll('#', '');
+  const spans = markedSpans(shown, pattern);
+  if (spans.length === 0) return [{ text: shown, marked: false }];
+  const runs: MarkedRun[] = [];
+  let end = 0;
+  for (const [start, stop] of spans) {
+    if (start > end) runs.push({ text: shown.slice(end, start), marked: false });
+    runs.push({ text: shown.slice(start, stop), marked: true });
+    end = stop;
+  }
+  if (end < shown.length) runs.push({ text: shown.slice(end), marked: false });
+  return runs;
+}
+
+/** `markRuns` with the styles of the lists: the user's size, the plain family, the mark colour. */
+export function highlightOccurrences(text: string, pattern: string, fontSize: number): SearchRun[] {
+  return markRuns(text, pattern).map((run) =>
+    run.marked
+      ? { text: run.text, fontSize, color: MARK_COLOR }
+      : { text: run.text, fontSize, fontFamily: PLAIN_FONT_FAMILY },
+  );
+}

@@ -1,0 +1,17 @@
+/**
+ * The search as first written: compile the built pattern and test every entry of the list, whole,
+ * with "." stopping at line terminators. Kept as the yardstick of the fast search; it must not be
+ * used on the full lists for the queries whose all-words pattern backtracks without end (a bare
+ * diacritic-run token from a leading or doubled space).
+ */
+import type { SearchMode } from './modes';
+import { compilePattern, resolveQuery } from './patterns';
+
+/** The entries the pattern of a filtered query matches, in list order. */
+export function referenceSearch(list: readonly string[], query: string, mode: SearchMode): string[] {
+  const { searchPattern } = resolveQuery(query, mode);
+  if (searchPattern === '') return [...list];
+  const regExp = compilePattern(searchPattern);
+  if (regExp === null) return [];
+  return list.filter((entry) => regExp.test(entry));
+}
