@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+// The same app built over the full-size benchmark corpus (`npm run build:bench`), for the tests that
+// need realistic sizes.
+export const fullSizePort = port + 1;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,11 +27,19 @@ export default defineConfig({
     locale: 'ar',
     trace: 'off',
   },
-  webServer: {
-    // The production build, served as users get it (tests run `vite build` first).
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // The production build, served as users get it (tests run `vite build` first).
+      command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --outDir dist-bench --port ${fullSizePort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${fullSizePort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });
