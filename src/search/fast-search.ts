@@ -32,14 +32,13 @@
  */
 import type { SearchMode } from './modes';
 import { resolveQuery } from './patterns';
-import { candidatesOf, prepareSteps } from './prepared-index';
-import type { Prepared, Shadow, Trigrams } from './prepared-index';
+import { prepareSteps } from './prepared-index';
+import type { Prepared } from './prepared-index';
 import { narrows, planKey, planQuery } from './query-plan';
-import type { QueryPlan, QueryToken } from './query-plan';
-import { intersect, intersectAll, unionAll } from './sorted-ids';
+import type { QueryPlan } from './query-plan';
+import { jobOf, merged, narrowed, skipSet, testSlice } from './search-jobs';
+import type { Job } from './search-jobs';
 import type { IdList } from './sorted-ids';
-import { findInText, findNeedle, inOrder, needleOf, shadowFinder, textFinder } from './token-match';
-import type { Hit } from './token-match';
 
 export type SearchStage = 'pending' | 'shadow' | 'ready';
 
@@ -73,7 +72,7 @@ const CACHE_SIZE = 8;
 const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 class Index implements SearchIndex {
-  readonly prepared: Prepared = { shadow: null, trigrams: null };
+  readonly prepared: Prepared = { shadow: null, grams: null };
   readonly cache = new Map<string, Kept>();
   readonly ready: Promise<void>;
   private steps: Generator<void, void, void> | null;
@@ -90,7 +89,7 @@ class Index implements SearchIndex {
   }
 
   get stage(): SearchStage {
-    if (this.prepared.trigrams) return 'ready';
+    if (this.prepared.grams) return 'ready';
     return this.prepared.shadow ? 'shadow' : 'pending';
   }
 
@@ -101,7 +100,8 @@ class Index implements SearchIndex {
     const sliceMs = this.options.sliceMs ?? 8;
     const slice = (): void => {
       const until = now() + sliceMs;
-      while (this.steps && now() < until) this.step();
+      do this.step();
+      while (this.steps && now() < until);
       if (this.steps) schedule(slice);
     };
     schedule(slice);
@@ -157,167 +157,39 @@ export function clearSearchCache(index: SearchIndex): void {
   internal(index).cache.clear();
 }
 
-// ---- Jobs: entries known to match, and entries to test ----
-
-interface Job {
-  /** Entries that match without a test. */
-  accepted: IdList | null;
-  /** Entries to test; null: every entry. */
-  candidates: IdList | null;
-  /** Null: nothing to test. */
-  test: ((id: number) => boolean) | null;
-}
-
-const EMPTY = new Int32Array(0);
-const LINE_TERMINATOR = /[\n\r\u2028\u2029]/;
-
-function textMatches(text: string, plan: Extract<QueryPlan, { kind: 'text' }>, hit: Hit): boolean {
-  const { tokens } = plan;
-  if (plan.mode === 'allWords') {
-    return inOrder(text, tokens.length, textFinder(text, tokens), LINE_TERMINATOR.test(text), plan.crossesLines);
-  }
-  return tokens.some((token) => findInText(text, token, 0, hit));
-}
-
-/** Candidates for a token's letters; null when the index cannot narrow them. */
-function tokenCandidates(trigrams: Trigrams | null, token: QueryToken) {
-  return trigrams ? candidatesOf(trigrams, token.letters) : null;
-}
-
-function combined(plan: Extract<QueryPlan, { kind: 'text' }>, trigrams: Trigrams | null, count: number) {
-  const lists = plan.tokens.map((token) => tokenCandidates(trigrams, token)?.ids ?? null);
-  if (plan.mode === 'oneOf') {
-    return lists.some((ids) => ids === null) ? null : unionAll(lists as IdList[], count);
-  }
-  return intersectAll(lists.filter((ids): ids is IdList => ids !== null));
-}
-
-function shadowJob(plan: Extract<QueryPlan, { kind: 'text' }>, shadow: Shadow, trigrams: Trigrams | null, count: number): Job {
-  const { texts, terminators, frequency } = shadow;
-  const needles = plan.tokens.map((token) => needleOf(token.letters, frequency));
-  const found = plan.tokens.map((token) => tokenCandidates(trigrams, token));
-  if (plan.mode === 'oneOf') {
-    const exact: IdList[] = [];
-    const open: number[] = [];
-    found.forEach((candidates, i) => (candidates?.exact ? exact.push(candidates.ids) : open.push(i)));
-    const accepted = exact.length > 0 ? unionAll(exact, count) : null;
-    if (open.length === 0) return { accepted, candidates: EMPTY, test: null };
-    const lists = open.map((i) => found[i]?.ids ?? null);
-    const candidates = lists.some((ids) => ids === null) ? null : unionAll(lists as IdList[], count);
-    const openNeedles = open.map((i) => needles[i]!);
-    return {
-      accepted,
-      candidates,
-      test: (id) => openNeedles.some((needle) => findNeedle(texts[id] as string, needle, 0) >= 0),
-    };
-  }
-  const first = found[0];
-  if (plan.tokens.length === 1 && first?.exact) return { accepted: first.ids, candidates: EMPTY, test: null };
-  const candidates = intersectAll(found.flatMap((candidates) => (candidates ? [candidates.ids] : [])));
-  if (plan.tokens.length === 1) {
-    const needle = needles[0]!;
-    return { accepted: null, candidates, test: (id) => findNeedle(texts[id] as string, needle, 0) >= 0 };
-  }
-  return {
-    accepted: null,
-    candidates,
-    test: (id) => {
-      const text = texts[id] as string;
-      return inOrder(text, needles.length, shadowFinder(text, needles), terminators[id] === 1, plan.crossesLines);
-    },
-  };
-}
-
-function jobOf(index: Index, plan: QueryPlan): Job {
-  const { list } = index;
-  const { shadow, trigrams } = index.prepared;
-  switch (plan.kind) {
-    case 'all':
-      return { accepted: null, candidates: null, test: () => true };
-    case 'pattern': {
-      const { regExp } = plan;
-      return { accepted: null, candidates: null, test: (id) => regExp.test(list[id] as string) };
-    }
-    case 'literal': {
-      const { text } = plan;
-      const candidates = trigrams ? (candidatesOf(trigrams, text)?.ids ?? null) : null;
-      return { accepted: null, candidates, test: (id) => (list[id] as string).includes(text) };
-    }
-    case 'text': {
-      if (shadow && !plan.hasMarks) return shadowJob(plan, shadow, trigrams, list.length);
-      const hit: Hit = { anchor: 0, end: 0 };
-      return {
-        accepted: null,
-        candidates: combined(plan, trigrams, list.length),
-        test: (id) => textMatches(list[id] as string, plan, hit),
-      };
-    }
-  }
-}
-
-/** Restricts a job to the entries of an earlier search that finds at least as much. */
-function narrowed(job: Job, base: IdList): Job {
-  return {
-    accepted: job.accepted ? intersect(job.accepted, base) : null,
-    candidates: job.candidates ? intersect(job.candidates, base) : base,
-    test: job.test,
-  };
-}
-
-function merged(accepted: IdList | null, tested: Int32Array, count: number): IdList {
-  if (!accepted || accepted.length === 0) return tested;
-  if (tested.length === 0) return accepted;
-  return unionAll([accepted, tested], count);
-}
-
-/** Tests a slice of a job's candidates; returns the position reached. */
-function testSlice(job: Job, from: number, until: number, out: number[], skip: Uint8Array | null): number {
-  const { candidates, test } = job;
-  if (!test) return until;
-  for (let i = from; i < until; i++) {
-    const id = candidates ? (candidates[i] as number) : i;
-    if (skip?.[id] !== 1 && test(id)) out.push(id);
-  }
-  return until;
-}
-
-function setOf(ids: IdList | null, count: number): Uint8Array | null {
-  if (!ids || ids.length === 0) return null;
-  const set = new Uint8Array(count);
-  for (let i = 0; i < ids.length; i++) set[ids[i] as number] = 1;
-  return set;
-}
-
-interface Started {
-  index: Index;
-  plan: QueryPlan;
-  key: string;
-  job: Job;
-  kept: Kept | undefined;
-}
+/** A search begun: its entries kept from an earlier search, or the job that finds them. */
+type Started = { index: Index; plan: QueryPlan; key: string } & (
+  { kept: Kept; job: null } | { kept: undefined; job: Job }
+);
 
 function begin(searchIndex: SearchIndex, query: string, mode: SearchMode, cache: boolean): Started {
   const index = internal(searchIndex);
   const plan = planQuery(resolveQuery(query, mode));
   const key = planKey(plan);
   const kept = cache ? index.cache.get(key) : undefined;
-  let job = jobOf(index, plan);
-  if (cache && !kept && plan.kind === 'text') {
+  if (kept) return { index, plan, key, kept, job: null };
+  let job = jobOf(index.list, index.prepared, plan);
+  if (cache && plan.kind === 'text') {
     let base: IdList | null = null;
     for (const earlier of index.cache.values()) {
       if ((!base || earlier.ids.length < base.length) && narrows(earlier.plan, plan)) base = earlier.ids;
     }
     if (base) job = narrowed(job, base);
   }
-  return { index, plan, key, job, kept };
+  return { index, plan, key, kept: undefined, job };
 }
 
-function finish(prepared: Started, tested: number[], cache: boolean): readonly string[] {
-  const { index, plan, key, job } = prepared;
+function finish(prepared: Started, job: Job, tested: number[], cache: boolean): readonly string[] {
+  const { index, plan, key } = prepared;
   const { list } = index;
   if (plan.kind === 'all') return list;
   const ids = merged(job.accepted, Int32Array.from(tested), list.length);
-  const entries = ids.length === list.length ? list : Array.from(ids, (id) => list[id] as string);
+  let entries: readonly string[] = list;
+  if (ids.length < list.length) {
+    const picked = new Array<string>(ids.length);
+    for (let i = 0; i < ids.length; i++) picked[i] = list[ids[i] as number] as string;
+    entries = picked;
+  }
   if (cache) {
     index.cache.delete(key);
     index.cache.set(key, { plan, ids, entries });
@@ -350,8 +222,8 @@ export function search(
   const count = prepared.index.list.length;
   const total = job.candidates ? job.candidates.length : count;
   const tested: number[] = [];
-  testSlice(job, 0, total, tested, job.candidates && job.accepted ? setOf(job.accepted, count) : null);
-  return finish(prepared, tested, cache);
+  testSlice(job, 0, total, tested, skipSet(job, count));
+  return finish(prepared, job, tested, cache);
 }
 
 export interface SliceOptions extends SearchOptions {
@@ -380,7 +252,7 @@ export async function searchInSlices(
   const { job } = prepared;
   const count = prepared.index.list.length;
   const total = job.candidates ? job.candidates.length : count;
-  const skip = job.candidates && job.accepted ? setOf(job.accepted, count) : null;
+  const skip = skipSet(job, count);
   const tested: number[] = [];
   let at = 0;
   let until = now() + sliceMs;
@@ -392,5 +264,5 @@ export async function searchInSlices(
       until = now() + sliceMs;
     }
   }
-  return finish(prepared, tested, cache);
+  return finish(prepared, job, tested, cache);
 }

@@ -67,11 +67,7 @@ export function toAsciiDigits(text: string): string {
 
 /** The working copy `queryPattern`: digits, diacritic runs between characters, then the alef forms. */
 export function workingCopy(query: string): string {
-  return toAsciiDigits(query)
-    .split('')
-    .join(DIACRITIC_RUN)
-    .replace(/[أإآ]/g, 'ا')
-    .replace(/ا/g, ALEF_CLASS);
+  return toAsciiDigits(query).split('').join(DIACRITIC_RUN).replace(/[أإآ]/g, 'ا').replace(/ا/g, ALEF_CLASS);
 }
 
 // A decimal floating-point literal, or the literals of not-a-number and infinity, with a sign.

@@ -150,21 +150,53 @@ function matchAt(text: string, token: QueryToken, at: number, from: number, hit:
   return true;
 }
 
-/** Finds a token in a stored entry: letters folded and next to each other, typed diacritics in place. */
-export function findInText(text: string, token: QueryToken, from: number, hit: Hit): boolean {
+// Without a frequency table, a letter outside these is likely rarer.
+const COMMON = new Set([ALEF, 0x0644, 0x0020, 0x064a, 0x0648, 0x0646, 0x0645, 0x0647]);
+
+/**
+ * Which letter of a token to look for first in a stored entry: the rarest by the shadow's
+ * frequencies, and never an alef (four written forms) while another letter is there.
+ */
+export function anchorOf(token: QueryToken, frequency: ArrayLike<number> | null): number {
+  const { letters } = token;
+  let best = 0;
+  let least = Infinity;
+  for (let i = 0; i < letters.length; i++) {
+    const code = letters.charCodeAt(i);
+    let weight = frequency ? (frequency[code] ?? 0) : COMMON.has(code) ? 1 : 0;
+    if (code === ALEF) weight = Infinity;
+    if (weight < least) {
+      least = weight;
+      best = i;
+    }
+  }
+  return best;
+}
+
+/**
+ * Finds a token in a stored entry: letters folded and next to each other, typed diacritics in
+ * place. The anchor letter is searched, the letters before it are walked back, and the match is
+ * then checked from its first letter; the first anchor that passes gives the earliest end.
+ */
+export function findInText(text: string, token: QueryToken, from: number, hit: Hit, anchor = 0): boolean {
   const { letters } = token;
   if (letters === '') return findMarksOnly(text, token.marks[0] ?? '', from, hit);
-  const first = letters.charCodeAt(0);
-  for (let at = nextLetter(text, first, from); at >= 0; at = nextLetter(text, first, at + 1)) {
-    if (matchAt(text, token, at, from, hit)) return true;
+  const code = letters.charCodeAt(anchor);
+  for (let at = nextLetter(text, code, from); at >= 0; at = nextLetter(text, code, at + 1)) {
+    let first = at;
+    for (let k = anchor - 1; k >= 0 && first >= from; k--) {
+      const before = runStart(text, first) - 1;
+      first = before >= 0 && foldedAt(text, before) === letters.charCodeAt(k) ? before : -1;
+    }
+    if (first >= from && matchAt(text, token, first, from, hit)) return true;
   }
   return false;
 }
 
-export function textFinder(text: string, tokens: readonly QueryToken[]): Finder {
+export function textFinder(text: string, tokens: readonly QueryToken[], anchors: readonly number[]): Finder {
   return (token, from, hit) => {
     const query = tokens[token];
-    return query !== undefined && findInText(text, query, from, hit);
+    return query !== undefined && findInText(text, query, from, hit, anchors[token] ?? 0);
   };
 }
 

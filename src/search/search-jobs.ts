@@ -1,0 +1,185 @@
+/**
+ * The work of one search over a list: entries that match without a test (a token answered by the
+ * n-gram tables), entries to test, and the test. The test reads the folded shadow when the query
+ * holds no typed diacritic, the stored entry otherwise, and runs the pattern itself only for a query
+ * holding expression characters (query-plan.ts).
+ */
+import { workingCopy } from './normalize';
+import { compilePattern } from './patterns';
+import { candidatesOf } from './prepared-index';
+import type { Prepared, Shadow } from './prepared-index';
+import type { GramTables } from './gram-tables';
+import type { QueryPlan, QueryToken } from './query-plan';
+import { intersect, intersectAll, unionAll } from './sorted-ids';
+import type { IdList } from './sorted-ids';
+import { anchorOf, findInText, findNeedle, inOrder, needleOf, shadowFinder, textFinder } from './token-match';
+import type { Hit } from './token-match';
+
+export interface Job {
+  /** Entries that match without a test. */
+  accepted: IdList | null;
+  /** Entries to test; null: every entry. */
+  candidates: IdList | null;
+  /** Null: nothing to test. */
+  test: ((id: number) => boolean) | null;
+}
+
+const EMPTY = new Int32Array(0);
+const LINE_TERMINATOR = /[\n\r\u2028\u2029]/;
+
+/**
+ * The test of a text plan on stored entries. The pattern of a single token has no ".*" and runs in
+ * time linear in the entry, so it answers the phrase and one-of modes and screens the all-words
+ * mode, whose order is then checked by the linear matcher.
+ */
+function storedTest(
+  list: readonly string[],
+  plan: Extract<QueryPlan, { kind: 'text' }>,
+  frequency: Int32Array | null,
+): (id: number) => boolean {
+  const { tokens } = plan;
+  const patterns = tokens.map((token) => compilePattern(workingCopy(token.source)));
+  const anchors = tokens.map((token) => anchorOf(token, frequency));
+  const hit: Hit = { anchor: 0, end: 0 };
+  const has = (text: string, i: number): boolean =>
+    patterns[i]?.test(text) ?? findInText(text, tokens[i] as QueryToken, 0, hit, anchors[i]);
+  if (plan.mode !== 'allWords') {
+    return (id) => {
+      const text = list[id] as string;
+      return tokens.some((_, i) => has(text, i));
+    };
+  }
+  return (id) => {
+    const text = list[id] as string;
+    if (!tokens.every((_, i) => has(text, i))) return false;
+    const finder = textFinder(text, tokens, anchors);
+    return inOrder(text, tokens.length, finder, LINE_TERMINATOR.test(text), plan.crossesLines);
+  };
+}
+
+/** Candidates for a token's letters; null when the index cannot narrow them. */
+function tokenCandidates(grams: GramTables | null, token: QueryToken) {
+  return grams ? candidatesOf(grams, token.letters) : null;
+}
+
+function combined(plan: Extract<QueryPlan, { kind: 'text' }>, grams: GramTables | null, count: number) {
+  const lists = plan.tokens.map((token) => tokenCandidates(grams, token)?.ids ?? null);
+  if (plan.mode === 'oneOf') {
+    return lists.some((ids) => ids === null) ? null : unionAll(lists as IdList[], count);
+  }
+  return intersectAll(lists.filter((ids): ids is IdList => ids !== null));
+}
+
+function shadowJob(
+  plan: Extract<QueryPlan, { kind: 'text' }>,
+  shadow: Shadow,
+  grams: GramTables | null,
+  count: number,
+): Job {
+  const { texts, terminators, frequency } = shadow;
+  const needles = plan.tokens.map((token) => needleOf(token.letters, frequency));
+  const found = plan.tokens.map((token) => tokenCandidates(grams, token));
+  if (plan.mode === 'oneOf') {
+    const exact: IdList[] = [];
+    const open: number[] = [];
+    found.forEach((candidates, i) => (candidates?.exact ? exact.push(candidates.ids) : open.push(i)));
+    const accepted = exact.length > 0 ? unionAll(exact, count) : null;
+    if (open.length === 0) return { accepted, candidates: EMPTY, test: null };
+    const lists = open.map((i) => found[i]?.ids ?? null);
+    const candidates = lists.some((ids) => ids === null) ? null : unionAll(lists as IdList[], count);
+    const openNeedles = open.map((i) => needles[i]!);
+    return {
+      accepted,
+      candidates,
+      test: (id) => openNeedles.some((needle) => findNeedle(texts[id] as string, needle, 0) >= 0),
+    };
+  }
+  const first = found[0];
+  if (plan.tokens.length === 1 && first?.exact) return { accepted: first.ids, candidates: EMPTY, test: null };
+  const candidates = intersectAll(found.flatMap((candidates) => (candidates ? [candidates.ids] : [])));
+  if (plan.tokens.length === 1) {
+    const needle = needles[0]!;
+    return { accepted: null, candidates, test: (id) => findNeedle(texts[id] as string, needle, 0) >= 0 };
+  }
+  return {
+    accepted: null,
+    candidates,
+    test: (id) => {
+      const text = texts[id] as string;
+      return inOrder(
+        text,
+        needles.length,
+        shadowFinder(text, needles),
+        terminators[id] === 1,
+        plan.crossesLines,
+      );
+    },
+  };
+}
+
+/** The work a plan asks of a list, with what has been prepared so far. */
+export function jobOf(list: readonly string[], prepared: Prepared, plan: QueryPlan): Job {
+  const { shadow, grams } = prepared;
+  switch (plan.kind) {
+    case 'all':
+      return { accepted: null, candidates: null, test: () => true };
+    case 'pattern': {
+      const { regExp } = plan;
+      return { accepted: null, candidates: null, test: (id) => regExp.test(list[id] as string) };
+    }
+    case 'literal': {
+      const { text } = plan;
+      const candidates = grams ? (candidatesOf(grams, text)?.ids ?? null) : null;
+      return { accepted: null, candidates, test: (id) => (list[id] as string).includes(text) };
+    }
+    case 'text': {
+      if (shadow && !plan.hasMarks) return shadowJob(plan, shadow, grams, list.length);
+      return {
+        accepted: null,
+        candidates: combined(plan, grams, list.length),
+        test: storedTest(list, plan, shadow?.frequency ?? null),
+      };
+    }
+  }
+}
+
+/** Restricts a job to the entries of an earlier search that finds at least as much. */
+export function narrowed(job: Job, base: IdList): Job {
+  return {
+    accepted: job.accepted ? intersect(job.accepted, base) : null,
+    candidates: job.candidates ? intersect(job.candidates, base) : base,
+    test: job.test,
+  };
+}
+
+export function merged(accepted: IdList | null, tested: Int32Array, count: number): IdList {
+  if (!accepted || accepted.length === 0) return tested;
+  if (tested.length === 0) return accepted;
+  return unionAll([accepted, tested], count);
+}
+
+/** Tests a slice of a job's candidates; returns the position reached. */
+export function testSlice(
+  job: Job,
+  from: number,
+  until: number,
+  out: number[],
+  skip: Uint8Array | null,
+): number {
+  const { candidates, test } = job;
+  if (!test) return until;
+  for (let i = from; i < until; i++) {
+    const id = candidates ? (candidates[i] as number) : i;
+    if (skip?.[id] !== 1 && test(id)) out.push(id);
+  }
+  return until;
+}
+
+/** The accepted entries as a set, when there are candidates to skip them in. */
+export function skipSet(job: Job, count: number): Uint8Array | null {
+  const ids = job.accepted;
+  if (!ids || ids.length === 0 || !job.test || job.candidates?.length === 0) return null;
+  const set = new Uint8Array(count);
+  for (let i = 0; i < ids.length; i++) set[ids[i] as number] = 1;
+  return set;
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { createSearchIndex, prepareNow } from './fast-search';
+import { highlightOccurrences, markRuns } from './highlight';
+import { buildSearchPattern } from './patterns';
+import { buildSearchList } from './search-list';
+
+const list = ['001^000^#قال\nالأحد', '001^001^قَالَ رَسُولُ اللَّهِ', '001^002^لا شيء', '012^005^نص'];
+const index = createSearchIndex(list, { autoStart: false });
+prepareNow(index);
+
+describe('one build of a list', () => {
+  it.each([
+    ['', 'suggestions', false, 0],
+    ['قا', 'suggestions', false, 0],
+    ['قا.', 'suggestions', false, 0],
+    ['قال.', 'suggestions', true, 2],
+    ['قال', 'suggestions', true, 2],
+    ['قا', 'results', true, 2],
+    ['', 'results', true, 4],
+    ['012005', 'suggestions', true, 1],
+  ] as const)('%j in the %s: searched %s, %i entries', (text, kind, searched, count) => {
+    const build = buildSearchList(index, text, 'phrase', kind);
+    expect(build).toMatchObject({ searched, matchCount: count });
+    expect(build.entries).toHaveLength(count);
+  });
+
+  it('shows the filtered query and hands on its pattern', () => {
+    const build = buildSearchList(index, 'قالَ', 'phrase', 'results');
+    expect(build).toMatchObject({ query: 'قال', searchPattern: buildSearchPattern('قال', 'phrase') });
+  });
+
+  it('searches with the disallowed characters dropped when the pattern is invalid', () => {
+    const build = buildSearchList(index, 'رس(ول', 'phrase', 'results');
+    expect(build).toMatchObject({ query: 'رس(ول', searchPattern: buildSearchPattern('رسول', 'phrase') });
+    expect(build.entries).toEqual([list[1]]);
+  });
+});
+
+describe('marking of a shown text', () => {
+  const runs = (text: string, query: string, mode: 'phrase' | 'allWords' | 'oneOf') =>
+    markRuns(text, buildSearchPattern(query, mode)).map((run) => (run.marked ? `[${run.text}]` : run.text));
+
+  it.each<[string, string, 'phrase' | 'allWords' | 'oneOf', string[]]>([
+    ['قَالَ رَسُولُ اللَّهِ', 'قال', 'phrase', ['[قَال]', 'َ رَسُولُ اللَّهِ']],
+    // The word typed first keeps the diacritics after it, the last one stops at its letter.
+    ['قَالَ رَسُولُ اللَّهِ', 'رسول قال', 'allWords', ['[قَال]', 'َ ', '[رَسُولُ]', ' اللَّهِ']],
+    ['ab ab', 'ab', 'oneOf', ['[ab]', ' ', '[ab]']],
+    ['#قال# هنا', 'قال', 'phrase', ['[قال]', ' هنا']],
+    ['لا شيء', 'قال', 'phrase', ['لا شيء']],
+    ['نص', '012005', 'phrase', ['نص']],
+    ['', 'قال', 'phrase', ['']],
+  ])('%j with %j in %s', (text, query, mode, expected) => {
+    expect(runs(text, query, mode)).toEqual(expected);
+  });
+
+  it('leaves the text plain for an empty or invalid pattern, and marks nothing for an empty match', () => {
+    expect(markRuns('#abc', '')).toEqual([{ text: 'abc', marked: false }]);
+    expect(markRuns('abc', 'a(')).toEqual([{ text: 'abc', marked: false }]);
+    expect(markRuns('abc', '()')).toEqual([{ text: 'abc', marked: false }]);
+  });
+
+  it('styles plain and marked runs', () => {
+    expect(highlightOccurrences('ab cd', '(cd)', 30)).toEqual([
+      { text: 'ab ', fontSize: 30, fontFamily: 'Adobe Arabic' },
+      { text: 'cd', fontSize: 30, color: 0xfffff59d },
+    ]);
+  });
+});
