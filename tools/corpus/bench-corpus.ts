@@ -20,7 +20,8 @@ import { vocabularyOf } from './record-forms';
 import { formatViolation } from './rules';
 import type { LanguageCounts } from './rules';
 
-const SOURCES = new URL('../../../shared/corpus-sources/', import.meta.url);
+// The public-domain texts the generated words come from, kept with the tools (see sources/PROVENANCE.md).
+const SOURCES = new URL('./sources/', import.meta.url);
 const SEED = 20_240_611;
 
 /** What the real library holds; the generated corpus must match it exactly. */

@@ -92,7 +92,7 @@ export function readmeSection(counts: LibraryCounts): string {
 The content of the built-in library is a demonstration, compiled from real public-domain texts
 (sources, licences and the required citation: \`LICENSE\`; a short Arabic attribution for the about
 screen: \`ATTRIBUTION.ar.txt\`). \`npm run corpus:demo\` writes the authoring folder \`corpus/\` from
-\`../shared/corpus-sources\` (same bytes on every run) and \`npm run corpus:build\` compiles it here.
+\`tools/corpus/sources\` (same bytes on every run) and \`npm run corpus:build\` compiles it here.
 
 - Arabic: ${counts.arabic} documents from Nahj al-Balagha (introduction, sermons, speeches, letters, and
   the short sayings about a dozen to a document), numbered in source order. The newest ${counts.held}

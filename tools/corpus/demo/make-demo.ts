@@ -22,7 +22,7 @@ const HELD_BACK = 3;
 
 function sourcesFolder(argv: readonly string[]): string {
   const at = argv.indexOf('--sources');
-  if (at < 0) return resolve(REPO, '../shared/corpus-sources');
+  if (at < 0) return resolve(REPO, 'tools/corpus/sources');
   const value = argv[at + 1];
   if (value === undefined || value.startsWith('--')) throw new Error('--sources needs a folder');
   return resolve(value);
