@@ -20,33 +20,15 @@ const corners = [
   '900^004^ابْتِسَامَةٌ 😀 أَأَ إِإِ آآ اا',
   '900^005^َُ ِ ّ ْ ًٌٍ',
   '012^005^Allah allah 012^005 012^0056',
+  '900^006^x\ny q\nx\ny z',
 ];
 const list = [...sample, ...corners];
 
 const MODES: SearchMode[] = ['phrase', 'allWords', 'oneOf', 'none'];
 const MARKS = 'ًٌٍَُِّْ';
 const ALEFS = 'اأإآ';
-const EXTRAS = [
-  ' ',
-  '  ',
-  'ا',
-  'أ',
-  'إ',
-  'آ',
-  'َ',
-  'ّ',
-  'ُ',
-  '1',
-  '٢',
-  '0',
-  '-',
-  'ـ',
-  '\u00a0',
-  '{',
-  '}',
-  ']',
-  'x',
-];
+// Pieces put into a query: spaces, alef forms, diacritics, digits, literal brackets, line ends.
+const EXTRAS = [' ', '  ', '\u00a0', '\n', '\u2028', ...'اأإآَّ1٢0-ـ{}]x'.split('')];
 const EXPRESSION = ['.', '(', ')', '|', '?', '*', '+', '[', '\\', '^', '$', '()', '.*'];
 
 /** A query cut from an entry, with its diacritics, alef forms, digits and spaces reworked. */
@@ -92,7 +74,7 @@ const expressionQuery = fc
   .map(([query, piece, at]) => query.slice(0, at) + piece + query.slice(at));
 
 /**
- * The pattern as specified backtracks without end on some all-words queries (that is the fault the
+ * The pattern as built backtracks without end on some all-words queries (that is the fault the
  * fast search mends); keep to queries it finishes on this small list in a moment.
  */
 function referenceFinishes(query: string, mode: SearchMode): boolean {
@@ -184,6 +166,9 @@ describe('fast search gives the entries of the pattern, in the same order', () =
     ['أول سطر', 'allWords'],
     ['سطر ثان', 'allWords'],
     ['قال رسول', 'allWords'],
+    // A pasted line end: the word after a two-line token must be on the token's last line.
+    ['x\ny z', 'allWords'],
+    ['x\ny q', 'allWords'],
   ])('corner: %j in %s', (query, mode) => {
     const expected = referenceSearch(list, query, mode);
     for (const stage of ['pending', 'shadow', 'ready'] as const) {
@@ -197,5 +182,6 @@ describe('fast search gives the entries of the pattern, in the same order', () =
     expect(search(index, 'قال رسول', 'allWords').some((entry) => entry.startsWith('900^002'))).toBe(false);
     expect(search(index, '٢٠٢٢', 'phrase').map((entry) => entry.slice(0, 7))).toContain('900^001');
     expect(search(index, '{z}', 'phrase')).toHaveLength(1);
+    expect(search(index, 'x\ny z', 'allWords')).toHaveLength(1);
   });
 });

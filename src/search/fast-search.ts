@@ -17,18 +17,24 @@
  *   slow roads (the guarded pattern, a scan before preparation) yield to input every `sliceMs`.
  * - `prepareNow(index)`, `clearSearchCache(index)` — for tests and benchmarks.
  * - The list build of the screen (filter, length gate, `searchPattern`, `matchCount`) is
- *   `buildSearchList` in search-list.ts; row marking is `highlightOccurrences` in highlight.ts.
+ *   `buildSearchList` in search-list.ts.
  *
  * How
- * - The query is resolved and planned (query-plan.ts). A query without diacritics or expression
- *   characters is answered on the folded shadows: trigram lists give the candidates (for a token of
- *   three characters, the answer itself), a plain string search from the token's rarest letter
- *   confirms them, and the all-words mode chains the tokens per line. A typed diacritic is
- *   confirmed on the stored entries by a linear matcher, after the same candidates. Only a query
- *   holding one of \ ^ $ . | ? * + ( ) [ runs its pattern, after dropping all-words tokens that are
- *   a bare diacritic run.
+ * - The query is resolved (an invalid pattern: its disallowed characters dropped) and planned
+ *   (query-plan.ts). A query without typed diacritics or expression characters is answered on the
+ *   folded shadows: the n-gram tables give candidates (for a token of up to three characters, or of
+ *   four frequent ones, the answer itself), a plain string search from the token's rarest letter
+ *   confirms them, and the all-words mode chains the tokens per line (token-match.ts). A number
+ *   query is a plain string search of the stored entries. A typed diacritic is confirmed on the
+ *   stored entries, after the same candidates, by the pattern of each token alone (no ".*", so
+ *   linear) and, in the all-words mode, the linear order check.
+ * - Only a query holding one of \ ^ $ . | ? * + ( ) [ (whose pattern compiles) runs its pattern on
+ *   every entry: without ".*" joints in the regular-expression engine, an all-words pattern (its
+ *   bare diacritic-run tokens dropped) in the linear engine of linear-pattern.ts. No road's time
+ *   grows faster than the length of the list.
  * - Recent searches are kept per index; a query that can only find fewer entries than a kept one
  *   (a longer phrase, a longer last word, one more word in the all-words mode) searches only those.
+ * - Marking of rows: `markRuns` / `highlightOccurrences` in highlight.ts.
  */
 import type { SearchMode } from './modes';
 import { resolveQuery } from './patterns';

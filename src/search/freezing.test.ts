@@ -5,8 +5,9 @@ import type { SearchIndex } from './fast-search';
 import type { SearchMode } from './modes';
 import { referenceSearch } from './reference-search';
 
-// Queries whose all-words pattern holds a bare diacritic-run token (a leading or doubled space) or a
-// token of diacritics only, where the pattern backtracks over every split of a line.
+// Queries whose all-words pattern holds a bare diacritic-run token (a leading or doubled space), a
+// token of diacritics only, or a token that matches almost anywhere, where the pattern backtracks
+// over every split of a line.
 const FREEZING = [
   ' الله',
   '  الله',
@@ -25,6 +26,11 @@ const FREEZING = [
   ' ُ  ِ ',
   'ان ّ ',
   '  ان الله',
+  // Pasted expression characters: a token that matches almost anywhere, or the empty text.
+  'ان . الله',
+  'ان ? الله',
+  'من () الله',
+  ' . الله',
 ];
 const MODES: SearchMode[] = ['allWords', 'oneOf', 'phrase'];
 const CASES = FREEZING.flatMap((query) => MODES.map((mode) => [query, mode] as [string, SearchMode]));

@@ -4,6 +4,7 @@
  * typed among them, or, for a query holding expression characters, the guarded pattern itself.
  */
 import { ALEF, isAlefForm, isDiacritic, isLineTerminator, toAsciiDigits } from './normalize';
+import { linearPattern } from './linear-pattern';
 import { compilePattern, keptTokens, numberPattern, withoutEmptyTokens } from './patterns';
 import type { ResolvedQuery } from './patterns';
 
@@ -33,8 +34,11 @@ export type QueryPlan =
   | { kind: 'all' }
   /** A number query: entries that contain the text (first half, "^", second half). */
   | { kind: 'literal'; text: string }
-  /** A query holding expression characters: the compiled pattern, tested entry by entry. */
-  | { kind: 'pattern'; regExp: RegExp }
+  /**
+   * A query holding expression characters: its pattern, tested entry by entry; an all-words pattern
+   * by the linear engine, since its ".*" joints can make the backtracking one try every split.
+   */
+  | { kind: 'pattern'; source: string; test: (text: string) => boolean }
   | {
       kind: 'text';
       mode: TextMode;
@@ -77,6 +81,13 @@ function textPlan(mode: TextMode, tokens: QueryToken[]): QueryPlan {
   return { kind: 'text', mode, tokens, hasMarks, crossesLines };
 }
 
+function patternPlan(source: string, joined: boolean): QueryPlan {
+  const regExp = compilePattern(source) ?? /(?:)/;
+  const linear = joined ? linearPattern(source) : null;
+  const test = linear ? (text: string) => linear.test(text) : (text: string) => regExp.test(text);
+  return { kind: 'pattern', source, test };
+}
+
 /** The plan of a resolved query (its pattern is known to compile). */
 export function planQuery(resolved: ResolvedQuery): QueryPlan {
   const { query, mode, queryPattern, searchPattern } = resolved;
@@ -85,12 +96,12 @@ export function planQuery(resolved: ResolvedQuery): QueryPlan {
     if (!EXPRESSION_CHARACTERS.test(query)) {
       return { kind: 'literal', text: `${query.slice(0, 3)}^${query.slice(3)}` };
     }
-    return { kind: 'pattern', regExp: compilePattern(searchPattern) ?? /(?:)/ };
+    return patternPlan(searchPattern, false);
   }
   if (EXPRESSION_CHARACTERS.test(query)) {
-    const source = mode === 'allWords' ? withoutEmptyTokens(queryPattern) : searchPattern;
-    if (source === '') return { kind: 'all' };
-    return { kind: 'pattern', regExp: compilePattern(source) ?? compilePattern(searchPattern) ?? /(?:)/ };
+    if (mode !== 'allWords') return patternPlan(searchPattern, false);
+    const source = withoutEmptyTokens(queryPattern);
+    return source === '' ? { kind: 'all' } : patternPlan(source, source.includes(').*('));
   }
   if (mode === 'phrase') {
     const token = tokenOf(query);
@@ -116,7 +127,7 @@ export function planKey(plan: QueryPlan): string {
     case 'literal':
       return `literal\u0000${plan.text}`;
     case 'pattern':
-      return `pattern\u0000${plan.regExp.source}`;
+      return `pattern\u0000${plan.source}`;
     case 'text':
       return `${plan.mode}\u0000${plan.tokens.map((token) => token.source).join('\u0000')}`;
   }

@@ -1,8 +1,8 @@
 /**
  * The search as first written: compile the built pattern and test every entry of the list, whole,
  * with "." stopping at line terminators. Kept as the yardstick of the fast search; it must not be
- * used on the full lists for the queries whose all-words pattern backtracks without end (a bare
- * diacritic-run token from a leading or doubled space).
+ * used on the full lists, where an all-words pattern backtracks without end on a token that matches
+ * the empty text or almost anything (a leading or doubled space, a pasted " . ").
  */
 import type { SearchMode } from './modes';
 import { compilePattern, resolveQuery } from './patterns';

@@ -124,8 +124,8 @@ export function jobOf(list: readonly string[], prepared: Prepared, plan: QueryPl
     case 'all':
       return { accepted: null, candidates: null, test: () => true };
     case 'pattern': {
-      const { regExp } = plan;
-      return { accepted: null, candidates: null, test: (id) => regExp.test(list[id] as string) };
+      const { test } = plan;
+      return { accepted: null, candidates: null, test: (id) => test(list[id] as string) };
     }
     case 'literal': {
       const { text } = plan;

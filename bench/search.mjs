@@ -1,0 +1,312 @@
+// Search benchmark: the pattern of every query tested on every entry (the reference) against the fast
+// search, over the Arabic paragraphs, in Node and in headless Chromium.
+//
+//   npm run bench:search                  on the full-size benchmark corpus (generated when missing)
+//   npm run bench:search -- --builtin     on the app's own library
+//
+// For each query: median and 95th-percentile ms of both methods in the same run, and whether they
+// kept the same entries. The queries whose all-words pattern backtracks without end are timed for
+// the fast search only; in Node their reference runs once in a worker that is stopped at a time
+// limit. `ratio` is the median over the other queries of reference ÷ fast. `prepareMs` and
+// `prepareMB` are the one-time cost of the fast search's shadow and n-gram tables.
+// Progress goes to stderr; the last line on stdout is the JSON result.
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import { build } from 'esbuild';
+import { chooseLibrary, launchChromium, median, root, round, serve } from './support.mjs';
+
+const log = (...args) => console.error('[search]', ...args);
+const REFERENCE_RUNS = 11;
+const FAST_RUNS = 51;
+const REFERENCE_LIMIT_MS = 3000;
+
+const QUERIES = [
+  { query: 'قال', mode: 'phrase', kind: 'three letters' },
+  { query: 'إن الله على كل شيء قدير', mode: 'phrase', kind: 'long phrase' },
+  { query: 'قال رسول', mode: 'allWords', kind: 'two words, all words' },
+  { query: 'الصلاة الزكاة الصيام', mode: 'oneOf', kind: 'three words, one of them' },
+  { query: 'حاسوب', mode: 'phrase', kind: 'no hit' },
+  { query: '012005', mode: 'phrase', kind: 'number' },
+  { query: 'الله', mode: 'phrase', kind: 'four frequent letters' },
+  { query: 'قَال', mode: 'phrase', kind: 'a typed diacritic (confirmed on the stored entries)' },
+];
+const FREEZING = [
+  { query: ' قال', mode: 'allWords', kind: 'leading space' },
+  { query: '  قال', mode: 'allWords', kind: 'two leading spaces' },
+  { query: 'قال  رسول', mode: 'allWords', kind: 'doubled space' },
+  { query: 'قال رسول ', mode: 'allWords', kind: 'trailing space' },
+  { query: 'قال َ رسول', mode: 'allWords', kind: 'a token of a diacritic only' },
+  { query: 'قال . رسول', mode: 'allWords', kind: 'a pasted expression character' },
+];
+
+// What runs in Node and in the page: the search modules and a small driver, bundled by esbuild.
+const DRIVER = `
+import { clearSearchCache, createSearchIndex, search } from './src/search/fast-search';
+import { referenceSearch } from './src/search/reference-search';
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const p95 = (values) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.95) - 1];
+const round = (n) => Math.round(n * 1000) / 1000;
+const time = (run) => {
+  const started = performance.now();
+  const result = run();
+  return [performance.now() - started, result];
+};
+
+/** Prepares an index step by step, timing the steps and the moment its shadow is usable. */
+export function prepare(list) {
+  const tasks = [];
+  const started = performance.now();
+  const index = createSearchIndex(list, { schedule: (run) => tasks.push(run), sliceMs: 0 });
+  let shadowMs = null;
+  let longestStepMs = 0;
+  while (tasks.length > 0) {
+    const [ms] = time(tasks.shift());
+    longestStepMs = Math.max(longestStepMs, ms);
+    if (shadowMs === null && index.stage !== 'pending') shadowMs = performance.now() - started;
+  }
+  return { index, prepareMs: round(performance.now() - started), shadowMs: round(shadowMs), longestStepMs: round(longestStepMs) };
+}
+
+/**
+ * Medians and 95th percentiles of both methods. With minSampleMs, a sample of the fast search is the
+ * mean of as many runs as take that long (the page's clock is coarse).
+ */
+export function measure(index, list, { query, mode }, { referenceRuns, fastRuns, skipReference, minSampleMs = 0 }) {
+  const fast = search(index, query, mode, { cache: false });
+  const runs = (n) => time(() => {
+    for (let j = 0; j < n; j++) search(index, query, mode, { cache: false });
+  })[0];
+  runs(5);
+  let batch = 1;
+  while (minSampleMs > 0 && runs(batch) < minSampleMs) batch *= 2;
+  const fastTimes = [];
+  for (let i = 0; i < fastRuns; i++) {
+    fastTimes.push(runs(batch) / batch);
+  }
+  const row = { hits: fast.length, fastMs: round(median(fastTimes)), p95FastMs: round(p95(fastTimes)), runsPerSample: batch };
+  if (skipReference) return row;
+  const referenceTimes = [];
+  let same = true;
+  for (let i = 0; i < referenceRuns; i++) {
+    const [ms, entries] = time(() => referenceSearch(list, query, mode));
+    referenceTimes.push(ms);
+    same = same && entries.length === fast.length && entries.every((entry, j) => entry === fast[j]);
+  }
+  return { ...row, referenceMs: round(median(referenceTimes)), p95ReferenceMs: round(p95(referenceTimes)), same };
+}
+
+/** Types a query one character at a time, each keystroke searching with the memory of the ones before. */
+export function typing(index, { query, mode }) {
+  clearSearchCache(index);
+  const times = [];
+  for (let i = 3; i <= query.length; i++) times.push(time(() => search(index, query.slice(0, i), mode))[0]);
+  return { query, mode, keystrokes: times.length, medianMs: round(median(times)), p95Ms: round(p95(times)), maxMs: round(Math.max(...times)) };
+}
+
+export function reference(list, query, mode) {
+  return time(() => referenceSearch(list, query, mode))[0];
+}
+`;
+
+async function bundle(format) {
+  const result = await build({
+    stdin: { contents: DRIVER, resolveDir: root, sourcefile: 'search-bench.js', loader: 'js' },
+    bundle: true,
+    format,
+    globalName: format === 'iife' ? 'SearchBench' : undefined,
+    platform: format === 'iife' ? 'browser' : 'node',
+    target: 'es2022',
+    write: false,
+    logLevel: 'warning',
+  });
+  return result.outputFiles[0].text;
+}
+
+const ratioOf = (rows) =>
+  round(median(rows.filter((row) => row.referenceMs !== null).map((row) => row.referenceMs / row.fastMs)));
+
+/** One reference scan of a freezing query in a worker, stopped at the limit. */
+function limitedReference(modulePath, paragraphsPath, query, mode) {
+  const code = `
+    const { workerData, parentPort } = require('node:worker_threads');
+    const { readFileSync } = require('node:fs');
+    import(workerData.modulePath).then((bench) => {
+      const list = readFileSync(workerData.paragraphsPath, 'utf8').split('\\u001e');
+      parentPort.postMessage({ loaded: true });
+      parentPort.postMessage({ ms: bench.reference(list, workerData.query, workerData.mode) });
+    });`;
+  return new Promise((resolve) => {
+    const worker = new Worker(code, { eval: true, workerData: { modulePath, paragraphsPath, query, mode } });
+    let timer;
+    worker.on('message', (message) => {
+      if (message.loaded) {
+        timer = setTimeout(() => {
+          void worker.terminate();
+          resolve(null);
+        }, REFERENCE_LIMIT_MS);
+      } else {
+        clearTimeout(timer);
+        void worker.terminate();
+        resolve(message.ms);
+      }
+    });
+    worker.on('error', () => resolve(null));
+  });
+}
+
+// The heap and the typed arrays' stores; `external` lags behind freed stores.
+function heapBytes() {
+  globalThis.gc?.();
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
+}
+
+async function inNode(work, paragraphsPath, list) {
+  const modulePath = join(work, 'search-bench.mjs');
+  writeFileSync(modulePath, await bundle('esm'));
+  const bench = await import(pathToFileURL(modulePath).href);
+  if (!globalThis.gc) log('run node with --expose-gc for the memory figure');
+  const before = heapBytes();
+  const prepared = bench.prepare(list);
+  const prepareMB = round((heapBytes() - before) / 1e6);
+  log(`node: prepared in ${prepared.prepareMs} ms (shadow after ${prepared.shadowMs} ms), +${prepareMB} MB`);
+  const rows = [];
+  for (const item of QUERIES) {
+    const row = bench.measure(prepared.index, list, item, {
+      referenceRuns: REFERENCE_RUNS,
+      fastRuns: FAST_RUNS,
+    });
+    rows.push({ query: item.query, mode: item.mode, kind: item.kind, ...row });
+    log(
+      `node: ${item.kind}: reference ${row.referenceMs} ms, fast ${row.fastMs} ms, ${row.hits} hits, same ${row.same}`,
+    );
+  }
+  for (const item of FREEZING) {
+    const row = bench.measure(prepared.index, list, item, { fastRuns: FAST_RUNS, skipReference: true });
+    const referenceMs = await limitedReference(
+      pathToFileURL(modulePath).href,
+      paragraphsPath,
+      item.query,
+      item.mode,
+    );
+    rows.push({
+      query: item.query,
+      mode: item.mode,
+      kind: item.kind,
+      ...row,
+      referenceMs: referenceMs === null ? null : round(referenceMs),
+      referenceLimitMs: REFERENCE_LIMIT_MS,
+      freezing: true,
+    });
+    log(
+      `node: ${item.kind}: reference ${referenceMs === null ? `over ${REFERENCE_LIMIT_MS} ms, stopped` : `${round(referenceMs)} ms`}, fast ${row.fastMs} ms, ${row.hits} hits`,
+    );
+  }
+  const typing = bench.typing(prepared.index, { query: 'قال رسول الله صلى الله عليه', mode: 'phrase' });
+  return { rows, prepared, prepareMB, typing };
+}
+
+async function inChromium(work, paragraphsPath) {
+  writeFileSync(join(work, 'search-bench.js'), await bundle('iife'));
+  writeFileSync(
+    join(work, 'index.html'),
+    '<!doctype html><meta charset="utf-8"><script src="search-bench.js"></script>',
+  );
+  copyFileSync(paragraphsPath, join(work, 'paragraphs.txt'));
+  const server = await serve(work);
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const usage = await cdp.send('Runtime.getHeapUsage');
+      return usage.usedSize + (usage.backingStorageSize ?? 0);
+    };
+    await page.goto(`${server.origin}/`);
+    await page.evaluate(async () => {
+      const text = await (await fetch('/paragraphs.txt')).text();
+      window.list = text.split('\u001e');
+    });
+    const before = await heap();
+    const prepared = await page.evaluate(() => {
+      const { index, ...figures } = window.SearchBench.prepare(window.list);
+      window.index = index;
+      return figures;
+    });
+    const prepareMB = round(((await heap()) - before) / 1e6);
+    log(
+      `chromium: prepared in ${prepared.prepareMs} ms (shadow after ${prepared.shadowMs} ms), +${prepareMB} MB`,
+    );
+    const rows = [];
+    for (const item of [...QUERIES, ...FREEZING]) {
+      const freezing = FREEZING.includes(item);
+      const options = {
+        referenceRuns: REFERENCE_RUNS,
+        fastRuns: FAST_RUNS,
+        skipReference: freezing,
+        minSampleMs: 1,
+      };
+      const row = await page.evaluate(
+        ([s, o]) => window.SearchBench.measure(window.index, window.list, s, o),
+        [{ query: item.query, mode: item.mode }, options],
+      );
+      const extra = freezing ? { referenceMs: null, referenceSkipped: true, freezing: true } : {};
+      rows.push({ query: item.query, mode: item.mode, ...row, ...extra });
+      log(
+        `chromium: ${item.kind}: reference ${freezing ? 'skipped' : `${row.referenceMs} ms`}, fast ${row.fastMs} ms, same ${row.same ?? '-'}`,
+      );
+    }
+    return { rows, prepared, prepareMB };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+const libraryDir = chooseLibrary(process.argv.slice(2), log);
+const paragraphsPath = join(libraryDir, 'ar/paragraphs.txt');
+const list = readFileSync(paragraphsPath, 'utf8').split('\u001e');
+const characters = list.reduce((sum, entry) => sum + entry.length, 0);
+log(`${list.length} paragraphs, ${characters} characters`);
+const work = mkdtempSync(join(tmpdir(), 'tessaron-search-bench-'));
+try {
+  const node = await inNode(work, paragraphsPath, list);
+  const chromium = await inChromium(work, paragraphsPath);
+  const pick = (row) => {
+    const { query, mode, referenceMs, fastMs, p95FastMs, ...rest } = row;
+    return { query, mode, referenceMs, fastMs, p95FastMs, ...rest };
+  };
+  const strict = (rows) => rows.filter((row) => !row.freezing);
+  const result = {
+    queries: node.rows.map(pick),
+    ratio: ratioOf(strict(node.rows)),
+    prepareMs: node.prepared.prepareMs,
+    prepareMB: node.prepareMB,
+    shadowReadyMs: node.prepared.shadowMs,
+    longestPrepareStepMs: node.prepared.longestStepMs,
+    ratioOver: 'the queries other than the freezing ones',
+    allSame: strict(node.rows).every((row) => row.same) && strict(chromium.rows).every((row) => row.same),
+    typing: node.typing,
+    corpus: { entries: list.length, characters },
+    chromium: {
+      queries: chromium.rows.map(pick),
+      ratio: ratioOf(strict(chromium.rows)),
+      prepareMs: chromium.prepared.prepareMs,
+      prepareMB: chromium.prepareMB,
+      shadowReadyMs: chromium.prepared.shadowMs,
+      longestPrepareStepMs: chromium.prepared.longestStepMs,
+    },
+  };
+  console.log(JSON.stringify(result));
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
