@@ -2,6 +2,7 @@
  * Hijri dates and their Gregorian days by the arithmetic (tabular) Islamic calendar: no locale data
  * needed, so every machine writes the same dates. Within a day or two of the Umm al-Qura calendar.
  */
+import { GREGORIAN_MONTHS, HIJRI_MONTHS, LEVANTINE_MONTHS, WEEKDAYS } from '../arabic-calendar-names';
 
 export interface HijriDate {
   readonly year: number;
@@ -44,52 +45,7 @@ export function gregorianOf(julianDay: number): GregorianDate {
   };
 }
 
-export const WEEKDAYS = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
-
-export const HIJRI_MONTHS = [
-  'محرم',
-  'صفر',
-  'ربيع الأول',
-  'ربيع الآخر',
-  'جمادى الأولى',
-  'جمادى الآخرة',
-  'رجب',
-  'شعبان',
-  'رمضان',
-  'شوال',
-  'ذو القعدة',
-  'ذو الحجة',
-];
-
-export const GREGORIAN_MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
-
-export const LEVANTINE_MONTHS = [
-  'كانون الثاني',
-  'شباط',
-  'آذار',
-  'نيسان',
-  'أيار',
-  'حزيران',
-  'تموز',
-  'آب',
-  'أيلول',
-  'تشرين الأول',
-  'تشرين الثاني',
-  'كانون الأول',
-];
+export { GREGORIAN_MONTHS, HIJRI_MONTHS, LEVANTINE_MONTHS, WEEKDAYS };
 
 export type MonthStyle = 'numbers' | 'hijri-name' | 'gregorian-name' | 'levantine-name';
 

@@ -2,6 +2,7 @@
  * Days of the Umm al-Qura calendar with their Gregorian dates, from the platform's Intl calendar, and
  * the Arabic date lines of the library ("السبت 12-3-1440ه 17-11-2018م").
  */
+import { GREGORIAN_MONTHS, HIJRI_MONTHS, WEEKDAYS } from '../arabic-calendar-names';
 
 export interface CalendarDay {
   /** Days since 1970-01-01 (UTC). */
@@ -52,37 +53,7 @@ export function hijriCalendar(fromYear: number, toYear: number): CalendarDay[] {
   return days;
 }
 
-export const WEEKDAYS = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'] as const;
-
-export const HIJRI_MONTHS = [
-  'محرم',
-  'صفر',
-  'ربيع الأول',
-  'ربيع الآخر',
-  'جمادى الأولى',
-  'جمادى الآخرة',
-  'رجب',
-  'شعبان',
-  'رمضان',
-  'شوال',
-  'ذو القعدة',
-  'ذو الحجة',
-] as const;
-
-export const GREGORIAN_MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-] as const;
+export { GREGORIAN_MONTHS, HIJRI_MONTHS, WEEKDAYS };
 
 export interface DateStyle {
   /** Write the Hijri / the Gregorian month as its name instead of its number. */
