@@ -2,6 +2,7 @@
  * The forms of single library records and their fields: identifiers, heading-entry shapes, date
  * forms and categories. Everything here looks at one record; rules across records live in rules.ts.
  */
+import { GREGORIAN_MONTHS, HIJRI_MONTHS, LEVANTINE_MONTHS } from './arabic-calendar-names';
 
 export type Lang = 'ar' | 'en';
 
@@ -52,60 +53,28 @@ export function paraNoFinding(paraNo: string): Finding | undefined {
   return { rule: 'para-no', message: `ParaNo ${JSON.stringify(paraNo)} is not three (or two) digits` };
 }
 
+// The names the tools write, and the other spellings a publisher may use.
 const HIJRI_MONTH_NAMES = [
-  'محرم',
-  'صفر',
-  'ربيع الأول',
+  ...HIJRI_MONTHS,
   'ربيع الاول',
-  'ربيع الآخر',
   'ربيع الاخر',
   'ربيع الثاني',
-  'جمادى الأولى',
   'جمادى الاولى',
-  'جمادى الآخرة',
   'جمادى الاخرة',
   'جمادى الثانية',
-  'رجب',
-  'شعبان',
-  'رمضان',
-  'شوال',
-  'ذو القعدة',
   'ذي القعدة',
-  'ذو الحجة',
   'ذي الحجة',
 ];
 
 const GREGORIAN_MONTH_NAMES = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
+  ...GREGORIAN_MONTHS,
   'ابريل',
   'إبريل',
-  'مايو',
-  'يونيو',
   'يونيه',
-  'يوليو',
   'يوليه',
-  'أغسطس',
   'اغسطس',
-  'سبتمبر',
-  'أكتوبر',
   'اكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-  'كانون الثاني',
-  'شباط',
-  'آذار',
-  'نيسان',
-  'أيار',
-  'حزيران',
-  'تموز',
-  'آب',
-  'أيلول',
-  'تشرين الأول',
-  'تشرين الثاني',
-  'كانون الأول',
+  ...LEVANTINE_MONTHS,
 ];
 
 // Days and months without leading zeros; a month is its number or its name.
