@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { yellow } from '@mui/material/colors';
+import { CONFIRM_BUTTON_SX, QUIET_BUTTON_SX } from './dialog-buttons';
 import { openDialog } from './dialog-store';
 import { activeTranslator } from './localization';
 
@@ -31,16 +31,10 @@ export function confirmDeletion(text: string): Promise<boolean> {
             </Typography>
           </DialogContent>
           <DialogActions>
-            <Button
-              onClick={() => done(false)}
-              sx={{ color: '#fff', bgcolor: 'rgba(0,0,0,0.38)', '&:hover': { bgcolor: 'rgba(0,0,0,0.5)' } }}
-            >
+            <Button onClick={() => done(false)} sx={QUIET_BUTTON_SX}>
               {item('itemsGenral', 4)}
             </Button>
-            <Button
-              onClick={() => done(true)}
-              sx={{ color: '#fff', bgcolor: yellow[700], '&:hover': { bgcolor: yellow[800] } }}
-            >
+            <Button onClick={() => done(true)} sx={CONFIRM_BUTTON_SX}>
               {item('itemsGenral', 3)}
             </Button>
           </DialogActions>

@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import { yellow } from '@mui/material/colors';
+import { CONFIRM_BUTTON_SX, QUIET_BUTTON_SX } from './dialog-buttons';
 import { openDialog } from './dialog-store';
 import { setHelpView } from './local-methds';
 import { activeTranslator } from './localization';
@@ -20,10 +20,7 @@ export function alertHelp(title: string, body: string): void {
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button
-          onClick={close}
-          sx={{ color: '#fff', bgcolor: 'rgba(0,0,0,0.38)', '&:hover': { bgcolor: 'rgba(0,0,0,0.5)' } }}
-        >
+        <Button onClick={close} sx={QUIET_BUTTON_SX}>
           {closeLabel}
         </Button>
         <Button
@@ -32,7 +29,7 @@ export function alertHelp(title: string, body: string): void {
             close();
             showBar(stoppedNotice, 2000);
           }}
-          sx={{ color: '#fff', bgcolor: yellow[700], '&:hover': { bgcolor: yellow[800] } }}
+          sx={CONFIRM_BUTTON_SX}
         >
           {stopLabel}
         </Button>

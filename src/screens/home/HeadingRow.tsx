@@ -6,7 +6,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { Box, ButtonBase, Card, IconButton, Popover, Stack, Tooltip, Typography } from '@mui/material';
 import { amber } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
-import { useSystemBrightness } from '../../app/use-system-brightness';
+import { useRowTint } from '../../app/row-shade';
 import { copyAllText } from '../../catalogue/copy-all';
 import { rowParts, saveRecordFor } from '../../catalogue/selection';
 import { corpusStore } from '../../corpus/corpus-store';
@@ -16,7 +16,6 @@ import { HEADING_MARKED_STYLE, HEADING_PLAIN_STYLE, highlightOccurrences } from 
 import { platform } from '../../platform';
 import { useT } from '../../shell/localization';
 import { showBar } from '../../shell/notices';
-import { useSettings } from '../../shell/settings-store';
 import { alertListSave, getValueText } from '../../tags/ListChoiceDialog';
 
 export interface RowProps {
@@ -50,14 +49,6 @@ export function HeadingText({ text }: { text: string }) {
       )}
     </>
   );
-}
-
-export function useRowTint(index: number): string | undefined {
-  const darkMode = useSettings((s) => s.g_darkMode);
-  const system = useSystemBrightness();
-  if (index % 2 === 0) return undefined;
-  if (darkMode) return 'rgba(0, 0, 0, 0.54)';
-  return system === 'light' ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)';
 }
 
 function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; onMark(): void }) {

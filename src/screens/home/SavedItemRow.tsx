@@ -2,7 +2,8 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import { amber } from '@mui/material/colors';
 import { useT } from '../../shell/localization';
-import { HeadingText, useRowTint } from './HeadingRow';
+import { useRowTint } from '../../app/row-shade';
+import { HeadingText } from './HeadingRow';
 
 interface Props {
   index: number;

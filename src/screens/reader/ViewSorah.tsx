@@ -10,7 +10,7 @@ import { amber } from '@mui/material/colors';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { popScreen, pushScreen } from '../../app/screen-stack';
 import { useBackHook, useScreenId } from '../../app/ScreenStack';
-import { useSystemBrightness } from '../../app/use-system-brightness';
+import { useRowShade } from '../../app/row-shade';
 import { copyAllText } from '../../catalogue/copy-all';
 import { corpusStore } from '../../corpus/corpus-store';
 import { platform } from '../../platform';
@@ -34,7 +34,7 @@ import { ParagraphCard } from './ParagraphCard';
 import { PositionedList, type PositionedListHandle } from './PositionedList';
 import { ReaderBottomBar } from './ReaderBottomBar';
 import { ReaderMenu } from './ReaderMenu';
-import type { ReaderInputs } from './reader-inputs';
+import type { ReaderInputs } from '../../catalogue/selection';
 import { useParagraphRuns } from './use-paragraph-runs';
 import { useAutoScroll } from './use-auto-scroll';
 import { alertNoteNew } from './selected-text-dialog';
@@ -55,10 +55,8 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
   const list = useRef<PositionedListHandle>(null);
   const screen = useRef<HTMLDivElement>(null);
 
-  const darkMode = useSettings((s) => s.g_darkMode);
   const fontSize = useSettings((s) => s.myfontSize);
   const fontId = useSettings((s) => s.g_fontId);
-  const system = useSystemBrightness();
   const fontFamily = item('optionlistFont', fontId);
   const rich = useParagraphRuns(searchWords, fontSize, fontFamily);
   const auto = useAutoScroll(list, paragraphs.length, startIndex);
@@ -100,11 +98,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
     });
   }, []);
 
-  const shade = (index: number) => {
-    if (index % 2 === 0) return undefined;
-    if (darkMode) return 'rgba(0, 0, 0, 0.54)';
-    return system === 'light' ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)';
-  };
+  const shade = useRowShade();
 
   const copySelection = () => {
     void platform()

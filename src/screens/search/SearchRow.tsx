@@ -4,7 +4,7 @@ import { amber } from '@mui/material/colors';
 import { argb } from '../../app/themes';
 import { useT } from '../../shell/localization';
 import { useSettings } from '../../shell/settings-store';
-import { useRowTint } from '../home/HeadingRow';
+import { useRowTint } from '../../app/row-shade';
 import type { MarkedRun } from './search-engine';
 
 interface Props {
