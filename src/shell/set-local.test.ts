@@ -51,6 +51,9 @@ const ITEM_COUNTS: [key: string, ar: number | null, en: number | null][] = [
   ['itemsLanguage', 1, 1],
   ['itemsBack', 1, 1],
   ['itemsSpeed', 2, 2],
+  ['itemsArtClip', 4, 4],
+  ['itemsUpdateProgress', 1, 1],
+  ['itemsShare', 1, 1],
 ];
 
 const SPOT_CHECKS: [lang: LangCode, key: string, index: number, text: string][] = [
