@@ -2,47 +2,54 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { updateEndpoint } from './tools/build/update-endpoint';
 
 // The built-in library; benchmarks build the app over another library folder (for example the
 // full-size benchmark corpus) by setting TESSARON_LIBRARY.
 const libraryDir = process.env.TESSARON_LIBRARY ?? fileURLToPath(new URL('./library', import.meta.url));
 
-export default defineConfig({
-  base: './',
-  resolve: { alias: { '@library': libraryDir } },
-  plugins: [
-    react(),
-    VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: false,
-      manifest: {
-        name: 'تيسارون',
-        short_name: 'تيسارون',
-        description: 'Tessaron: a reading app for a library of transcribed speeches, lectures and lessons.',
-        lang: 'ar',
-        dir: 'rtl',
-        display: 'standalone',
-        start_url: './',
-        scope: './',
-        background_color: '#ffffff',
-        theme_color: '#2196f3',
-        icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
-      },
-      workbox: {
-        // The library is precached with the app so that a second visit works without a network.
-        globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2,txt,webmanifest}'],
-        maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-      },
-    }),
-  ],
-  build: {
-    target: 'es2022',
-    chunkSizeWarningLimit: 1500,
-    // Library files stay files (never inlined), so they are cached and fetched like the rest.
-    assetsInlineLimit: (file) => (file.endsWith('.txt') ? false : undefined),
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+export default defineConfig(({ mode }) => {
+  // Only a production-mode build must use https:; the test build talks to a server on 127.0.0.1.
+  const httpsOnly = mode === 'production';
+  const endpoint = updateEndpoint(process.env, httpsOnly);
+  return {
+    base: './',
+    define: { __UPDATE_ENDPOINT__: JSON.stringify({ ...endpoint, httpsOnly }) },
+    resolve: { alias: { '@library': libraryDir } },
+    plugins: [
+      react(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: false,
+        manifest: {
+          name: 'تيسارون',
+          short_name: 'تيسارون',
+          description: 'Tessaron: a reading app for a library of transcribed speeches, lectures and lessons.',
+          lang: 'ar',
+          dir: 'rtl',
+          display: 'standalone',
+          start_url: './',
+          scope: './',
+          background_color: '#ffffff',
+          theme_color: '#2196f3',
+          icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        },
+        workbox: {
+          // The library is precached with the app so that a second visit works without a network.
+          globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2,txt,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      // Library files stay files (never inlined), so they are cached and fetched like the rest.
+      assetsInlineLimit: (file) => (file.endsWith('.txt') ? false : undefined),
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
 });

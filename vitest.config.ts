@@ -2,6 +2,15 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // The content update's endpoint as a production build would hold it.
+  define: {
+    __UPDATE_ENDPOINT__: JSON.stringify({
+      baseUrl: 'https://updates.test/uc',
+      versionId: 'version',
+      indexId: 'index',
+      httpsOnly: true,
+    }),
+  },
   resolve: { alias: { '@library': fileURLToPath(new URL('./library', import.meta.url)) } },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],

@@ -1,0 +1,8 @@
+// Values fixed when the app is built (see vite.config.ts).
+declare const __UPDATE_ENDPOINT__: {
+  readonly baseUrl: string;
+  readonly versionId: string;
+  readonly indexId: string;
+  /** Whether the build accepts https: addresses only. */
+  readonly httpsOnly: boolean;
+};

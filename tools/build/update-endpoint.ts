@@ -1,0 +1,40 @@
+/**
+ * The content update's download endpoint is a build setting: TESSARON_UPDATE_URL (base address of the
+ * direct-download endpoint) and the identifiers of the version and index files. A production build
+ * refuses anything but an https: address, so downloaded library text never travels in the clear.
+ */
+export interface UpdateEndpoint {
+  readonly baseUrl: string;
+  readonly versionId: string;
+  readonly indexId: string;
+}
+
+export const DEFAULT_UPDATE_URL = 'https://content.tessaron.example/uc';
+// The names the library tools give these two files in a package.
+export const DEFAULT_VERSION_ID = 'version';
+export const DEFAULT_INDEX_ID = 'index';
+
+const FILE_ID = /^[A-Za-z0-9_-]+$/;
+
+/** Reads the setting from the environment; throws with a readable message when it is not usable. */
+export function updateEndpoint(env: Record<string, string | undefined>, production: boolean): UpdateEndpoint {
+  const baseUrl = env.TESSARON_UPDATE_URL ?? DEFAULT_UPDATE_URL;
+  let url: URL;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    throw new Error(`TESSARON_UPDATE_URL "${baseUrl}" is not an absolute address`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && !production)) {
+    throw new Error(`TESSARON_UPDATE_URL must be an https: address in a production build (got "${baseUrl}")`);
+  }
+  if (url.search !== '' || url.hash !== '') {
+    throw new Error(`TESSARON_UPDATE_URL "${baseUrl}" must not carry a query or a fragment`);
+  }
+  const versionId = env.TESSARON_UPDATE_VERSION_ID ?? DEFAULT_VERSION_ID;
+  const indexId = env.TESSARON_UPDATE_INDEX_ID ?? DEFAULT_INDEX_ID;
+  for (const id of [versionId, indexId]) {
+    if (!FILE_ID.test(id)) throw new Error(`Update file identifier "${id}" is not a plain name`);
+  }
+  return { baseUrl, versionId, indexId };
+}
