@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { updateEndpoint } from './tools/build/update-endpoint';
+import { updateEndpoint } from './tools/build/update-endpoint.ts';
 
 // The built-in library; benchmarks build the app over another library folder (for example the
 // full-size benchmark corpus) by setting TESSARON_LIBRARY.

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import { MyApp } from './app/MyApp';
+import { registerVersionCheck } from './corpus/content-update';
 import { prefetchLibrary } from './corpus/loader';
 import { AR_YE } from './corpus/locale';
 import { platform } from './platform';
@@ -11,6 +12,8 @@ import { localizationDelegate } from './shell/set-local';
 
 // The stored language's library and the documents directory (update files) start loading at once,
 // while the first frames are drawn; the root's start-up reads then find them on their way.
+// Every Arabic load ends by asking the update server, in the background, whether newer content exists.
+registerVersionCheck();
 prefetchLibrary(peekStoredText(PREF_LANG) ?? 'ar');
 void platform()
   .documents.path()

@@ -3,7 +3,7 @@
  * month), switched only by its own buttons and the back action.
  */
 import { Box } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { MyApp } from '../../app/MyApp';
 import { useBackHook } from '../../app/ScreenStack';
 import {
@@ -26,6 +26,7 @@ import { setMediaQueryWidth } from '../../shell/screen-size';
 import { myread, tagsStore } from '../../tags/tags-store';
 import { openReader } from '../reader/ViewSorah';
 import { openSearch } from '../search/DataSearch';
+import { openSettings } from '../settings/MySetting';
 import { ArchivesPage } from './ArchivesPage';
 import { Dashboard } from './Dashboard';
 import { LastReadPage } from './LastReadPage';
@@ -63,6 +64,8 @@ export function MyHomePage() {
     month: NO_ROW,
     concept: NO_ROW,
   });
+  // Leaving the settings page redraws the home screen (a language, size or content change shows at once).
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tabRef = useRef(currentTab);
   tabRef.current = currentTab;
 
@@ -127,7 +130,7 @@ export function MyHomePage() {
         direction={direction}
         onMenuOrBack={() => {
           if (currentTab !== 0) back();
-          // On the dashboard this opens the settings screen once it exists.
+          else openSettings(redraw);
         }}
         onLanguage={(code) => void changeLanguage(code)}
         onOpenSearch={openSearch}

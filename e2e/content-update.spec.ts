@@ -1,0 +1,226 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { getDocument } from './support/documents';
+import { openHomePage, rows, startWith } from './support/home';
+import { dictionaryItems, firstTitle } from './support/library';
+import {
+  makePackage,
+  recordDownloads,
+  recordNotices,
+  servePackage,
+  versionOnly,
+} from './support/update-package';
+
+// One update server address for the whole file, so its tests take turns.
+test.describe.configure({ mode: 'serial' });
+
+const CONTENT = 'المُحْتَوَى';
+const UPDATE = 'تحديث المحتوى';
+const notice = dictionaryItems('ar', 'itemsShowBar').map((text) => text.trim());
+const [CHECKING, PLEASE_WAIT, DONE, NO_UPDATE, NO_CONNECTION] = [4, 5, 6, 7, 8].map((n) => notice[n]!);
+/** A document's title as a catalogue row shows it, from the headings part of a package. */
+const titleIn = (dir: string, docNo: string) =>
+  readFileSync(join(dir, `h${docNo}`), 'utf8')
+    .split('\n')[0]!
+    .split('^')[2]!
+    .split('\\n')[0]!;
+
+const packages: string[] = [];
+test.afterAll(() => {
+  for (const dir of packages) rmSync(dir, { recursive: true, force: true });
+});
+function kept(dir: string): string {
+  packages.push(dir);
+  return dir;
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'الإعدادات', exact: true }).click();
+  return page.getByRole('button', { name: UPDATE });
+}
+
+/** Runs the update from the settings page and waits until its row is usable again. */
+async function runUpdate(page: Page) {
+  const row = await openSettings(page);
+  // The row is disabled from the click (a discrete event renders at once) until the update ends.
+  await row.click();
+  await expect(row).toBeEnabled({ timeout: 30_000 });
+}
+
+/** Waits for the notice queue to run dry, then reads what was shown. */
+async function shownNotices(page: Page, read: () => Promise<string[]>) {
+  await expect(page.locator('#notistack-snackbar')).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForTimeout(1200);
+  await expect(page.locator('#notistack-snackbar')).toHaveCount(0);
+  return (await read()).map((text) => text.trim());
+}
+
+async function catalogueTitles(page: Page, count: number) {
+  await openHomePage(page, CONTENT);
+  const list = rows(page, CONTENT);
+  await expect(list.first()).toBeVisible();
+  const titles: string[] = [];
+  for (let i = 0; i < count; i++) titles.push((await list.nth(i).textContent()) ?? '');
+  return titles;
+}
+
+test('an equal version says there is no update and downloads nothing else', async ({ page }) => {
+  const server = await servePackage(kept(versionOnly(' 354\n')));
+  try {
+    const read = await recordNotices(page);
+    await startWith(page, { HelpView: 'false' });
+    const ids = recordDownloads(page);
+    await runUpdate(page);
+    expect(await shownNotices(page, read)).toEqual([CHECKING, NO_UPDATE]);
+    expect(ids).toContain('version');
+    expect(ids.filter((id) => id !== 'version')).toEqual([]);
+  } finally {
+    await server.close();
+  }
+});
+
+const SEARCH_LABEL = 'البحث في العناوين والمحتوى.';
+// A sub-heading of the built-in document 328: every heading entry holding "328^" goes at the first merge.
+const HEADING_OF_328 = 'وتبع جنازة فسمع رجلا يضحك';
+
+/** Expects a titles-only search for `words` to find `expected` headings, then leaves the search. */
+async function expectHeadingHits(page: Page, words: string, expected: number) {
+  await page.getByRole('button', { name: SEARCH_LABEL }).click();
+  const field = page.getByRole('searchbox', { name: SEARCH_LABEL });
+  await field.fill(words);
+  await field.press('Enter');
+  await page.getByRole('button', { name: 'خيارات' }).click();
+  // The titles-only choice lasts for the whole run, so it is set, not toggled.
+  await page.getByRole('checkbox', { name: 'البحث في العناوين فقط.' }).check();
+  if (await page.getByRole('menu').isVisible()) await page.keyboard.press('Escape');
+  const count = page.locator('[data-screen="search"] [aria-live="polite"]');
+  await expect.poll(async () => Number(await count.textContent())).toBe(expected);
+  await page.evaluate(() => history.back());
+  await expect(page.locator('[data-screen="search"]')).toHaveCount(0);
+}
+
+test('two new documents are merged at once, newest first, and kept over a reload', async ({ page }) => {
+  const dir = kept(makePackage(['355', '356'], { noVideo: ['356'] }));
+  const server = await servePackage(dir);
+  try {
+    const read = await recordNotices(page);
+    await startWith(page, { HelpView: 'false' });
+    await expectHeadingHits(page, HEADING_OF_328, 1);
+    await runUpdate(page);
+    expect(await shownNotices(page, read)).toEqual([CHECKING, PLEASE_WAIT, DONE]);
+
+    await page.evaluate(() => history.back());
+    expect(await catalogueTitles(page, 3)).toEqual([
+      expect.stringContaining(titleIn(dir, '356')),
+      expect.stringContaining(titleIn(dir, '355')),
+      expect.stringContaining(firstTitle('ar')),
+    ]);
+    await page.evaluate(() => history.back());
+    await expectHeadingHits(page, HEADING_OF_328, 0);
+
+    // The files keep the newest document first; "NA" leaves no video line.
+    const headings = (await getDocument(page, 'new_ar_words_h.txt'))!.split('\n');
+    expect(headings[0]).toMatch(/^356\^000\^/);
+    expect(headings.at(-1)).toMatch(/^355\^/);
+    expect(await getDocument(page, 'new_v_link.txt')).toBe('355^https://tessaron.example.org/posts/3062/');
+    expect((await getDocument(page, 'new_s_link.txt'))!.split('\n')).toEqual([
+      '356^https://tessaron.example.org/posts/3066/',
+      '355^https://tessaron.example.org/posts/3063/',
+    ]);
+
+    await page.reload();
+    expect((await catalogueTitles(page, 1))[0]).toContain(titleIn(dir, '356'));
+    await page.evaluate(() => history.back());
+    const before = (await read()).length;
+    await runUpdate(page);
+    expect((await shownNotices(page, read)).slice(before)).toEqual([CHECKING, NO_UPDATE]);
+  } finally {
+    await server.close();
+  }
+});
+
+test('an index ending with a line break merges everything but shows no completion notice', async ({
+  page,
+}) => {
+  const dir = kept(
+    makePackage(['355', '356'], {
+      edit: (d) => writeFileSync(join(d, 'index'), `${readFileSync(join(d, 'index'), 'utf8')}\n`),
+    }),
+  );
+  const server = await servePackage(dir);
+  try {
+    const read = await recordNotices(page);
+    await startWith(page, { HelpView: 'false' });
+    await runUpdate(page);
+    expect(await shownNotices(page, read)).toEqual([CHECKING, PLEASE_WAIT]);
+    await page.evaluate(() => history.back());
+    expect((await catalogueTitles(page, 1))[0]).toContain(titleIn(dir, '356'));
+  } finally {
+    await server.close();
+  }
+});
+
+test('with the server gone the update says there is no connection and the row comes back', async ({
+  page,
+}) => {
+  const server = await servePackage(kept(versionOnly('356')));
+  await server.close();
+  const read = await recordNotices(page);
+  await startWith(page, { HelpView: 'false' });
+  await runUpdate(page);
+  expect(await shownNotices(page, read)).toEqual([CHECKING, NO_CONNECTION]);
+});
+
+test('a corrupt package changes nothing', async ({ page }) => {
+  const dir = kept(
+    makePackage(['355', '356'], {
+      edit: (d) => {
+        // One document's headings name another document; the other's paragraphs never arrive.
+        writeFileSync(join(d, 'h355'), readFileSync(join(d, 'h355'), 'utf8').replaceAll('355^', '351^'));
+        writeFileSync(join(d, 'p356'), '');
+      },
+    }),
+  );
+  const server = await servePackage(dir);
+  try {
+    const read = await recordNotices(page);
+    await startWith(page, { HelpView: 'false' });
+    await runUpdate(page);
+    expect(await shownNotices(page, read)).toEqual([CHECKING, PLEASE_WAIT]);
+    await page.evaluate(() => history.back());
+    expect((await catalogueTitles(page, 1))[0]).toContain(firstTitle('ar'));
+    for (const name of ['new_ar_words_h.txt', 'new_ar_words.txt', 'new_v_link.txt', 'new_s_link.txt'])
+      expect(await getDocument(page, name), name).toBeUndefined();
+  } finally {
+    await server.close();
+  }
+});
+
+test('while documents download the row shows progress and back is refused', async ({ page }) => {
+  const server = await servePackage(kept(makePackage(['355', '356'])));
+  try {
+    await startWith(page, { HelpView: 'false' });
+    // Hold the first paragraphs part until the test lets it go.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/export=download&id=p355/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const row = await openSettings(page);
+    await row.click();
+    await expect(page.getByRole('status')).toHaveText(/تنزيل المستند 1 من 2/);
+    await page.evaluate(() => history.back());
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'رجوع' })).toBeDisabled();
+    release();
+    await expect(row).toBeEnabled({ timeout: 30_000 });
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeHidden();
+  } finally {
+    await server.close();
+  }
+});

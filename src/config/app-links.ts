@@ -1,0 +1,25 @@
+/**
+ * Addresses and fixed lines the settings and about screens show. They are the same in both
+ * languages and belong to the publisher's build, so they live here and nowhere else.
+ */
+export const APP_LINKS = {
+  /** The application's page in the iPhone application store (the publisher's address goes here). */
+  iosStore: 'https://tessaron.example/app/ios',
+  /** The application's page on the publisher's web site (also opened by the web page row). */
+  appPage: 'https://tessaron.example/app',
+  /** The publisher's web site. */
+  site: 'https://tessaron.example/',
+  /** The publisher's pages on two social networks (about screen). */
+  socialVideo: 'https://video.example/@tessaron',
+  socialPosts: 'https://social.example/@tessaron',
+  /** Where the desktop edition is downloaded (about screen). */
+  desktopDownload: 'https://tessaron.example/desktop',
+} as const;
+
+/** The one-line rights notice of the settings screen. */
+export const RIGHTS_NOTICE = 'جميع الحقوق محفوظة لتيسارون © 2026';
+
+/** The text shared by the settings screen's share button: the same whatever the language. */
+export function appShareText(): string {
+  return ['لأجهزة الآيفون:', APP_LINKS.iosStore, 'لأجهزة الانرويد:', APP_LINKS.appPage].join('\n');
+}

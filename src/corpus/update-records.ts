@@ -1,0 +1,121 @@
+/**
+ * Reading the texts of an update package: the version number, the index lines, and the grammar and
+ * document number of each downloaded headings and paragraphs part. Nothing downloaded reaches the
+ * corpus or the update files before it passes these checks.
+ */
+import { FIELD_SEPARATOR } from './records';
+
+const DIGITS = /^[0-9]+$/;
+const DOC_NO = /^[0-9]{3}$/;
+
+/** A text of decimal digits only, as a safe integer; anything else (sign, point, space, "") is undefined. */
+export function wholeNumber(text: string): number | undefined {
+  if (!DIGITS.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The version file: one whole number, white space around it allowed. */
+export function versionNumber(text: string): number | undefined {
+  return wholeNumber(text.trim());
+}
+
+/** The number of the newest document a heading index holds: the `DocNo` of its first entry. */
+export function currentNumber(headings: readonly string[]): number | undefined {
+  const first = headings[0];
+  if (first === undefined) return undefined;
+  const at = first.indexOf(FIELD_SEPARATOR);
+  return wholeNumber(at < 0 ? first : first.slice(0, at));
+}
+
+export interface IndexDocument {
+  readonly kind: 'document';
+  /** Field 0 read as an integer. */
+  readonly number: number;
+  /** Field 0 as written; it opens the link-table entries. */
+  readonly docNo: string;
+  readonly headingsId: string;
+  readonly paragraphsId: string;
+  /** Video and audio page addresses, or "NA" for none. */
+  readonly video: string;
+  readonly audio: string;
+}
+
+export type IndexLine =
+  /** Fewer than four fields. */
+  | { readonly kind: 'ignored' }
+  /** Four fields: the audio field is missing, so the document is not taken half. */
+  | { readonly kind: 'four-fields' }
+  /** Field 0 is not a whole number: the index cannot be trusted. */
+  | { readonly kind: 'bad-number' }
+  | IndexDocument;
+
+export function readIndexLine(line: string): IndexLine {
+  const fields = line.split('\t');
+  if (fields.length < 4) return { kind: 'ignored' };
+  if (fields.length === 4) return { kind: 'four-fields' };
+  const [docNo = '', headingsId = '', paragraphsId = '', video = '', audio = ''] = fields;
+  const number = wholeNumber(docNo);
+  if (number === undefined) return { kind: 'bad-number' };
+  return { kind: 'document', number, docNo, headingsId, paragraphsId, video, audio };
+}
+
+export type PartsCheck =
+  | { readonly ok: true; readonly headings: string; readonly paragraphs: string }
+  | { readonly ok: false; readonly fault: string };
+
+/**
+ * The lines of a downloaded part. One final line break is tolerated (and dropped, so that no empty
+ * record is merged or written); any other empty line is left for the grammar check to refuse.
+ */
+function partText(text: string): string {
+  return text.endsWith('\n') ? text.slice(0, -1) : text;
+}
+
+function headingFault(line: string, docNumber: number, index: number): string | undefined {
+  if (line.endsWith('\r')) return 'carriage return at the line end';
+  const fields = line.split(FIELD_SEPARATOR);
+  if (fields.length < 4 || fields.length > 7) return `${fields.length} fields`;
+  const [docNo = '', paraNo = '', heading = ''] = fields;
+  if (!DOC_NO.test(docNo) || Number(docNo) !== docNumber) return `DocNo "${docNo}"`;
+  if (!DIGITS.test(paraNo)) return `ParaNo "${paraNo}"`;
+  if (heading === '') return 'empty heading';
+  if (index === 0 && paraNo !== '000') return 'first line is not the title entry';
+  return undefined;
+}
+
+function paragraphFault(line: string, docNumber: number): string | undefined {
+  if (line.endsWith('\r')) return 'carriage return at the line end';
+  const fields = line.split(FIELD_SEPARATOR);
+  if (fields.length !== 3) return `${fields.length} fields`;
+  const [docNo = '', paraNo = ''] = fields;
+  if (!DOC_NO.test(docNo) || Number(docNo) !== docNumber) return `DocNo "${docNo}"`;
+  if (!DIGITS.test(paraNo)) return `ParaNo "${paraNo}"`;
+  return undefined;
+}
+
+/**
+ * Checks both parts of document `docNumber` against the record grammar and that number. On success
+ * it hands back the texts to merge and write; on failure, the first fault found.
+ */
+export function checkDocumentParts(docNumber: number, headingsText: string, paragraphsText: string): PartsCheck {
+  const headings = partText(headingsText);
+  const paragraphs = partText(paragraphsText);
+  if (headings === '' || paragraphs === '') return { ok: false, fault: 'a part is empty' };
+
+  for (const [i, line] of headings.split('\n').entries()) {
+    const fault = headingFault(line, docNumber, i);
+    if (fault) return { ok: false, fault: `heading line ${i + 1}: ${fault}` };
+  }
+
+  let hasTitle = false;
+  for (const [i, line] of paragraphs.split('\n').entries()) {
+    const fault = paragraphFault(line, docNumber);
+    if (fault) return { ok: false, fault: `paragraph line ${i + 1}: ${fault}` };
+    const [, paraNo, text = ''] = line.split(FIELD_SEPARATOR);
+    if (paraNo === '000' && text.startsWith('#')) hasTitle = true;
+  }
+  if (!hasTitle) return { ok: false, fault: 'no "000" title paragraph' };
+
+  return { ok: true, headings, paragraphs };
+}

@@ -1,0 +1,63 @@
+/**
+ * The about page: a fixed Arabic text that the reader may select and copy, in the reading size chosen
+ * in the settings. Arabic whatever the language.
+ */
+import { Box } from '@mui/material';
+import { amber } from '@mui/material/colors';
+import { useRef } from 'react';
+import { pushScreen, popScreen } from '../../app/screen-stack';
+import { useScreenId } from '../../app/ScreenStack';
+import { useSettings } from '../../shell/settings-store';
+import { PageBar } from '../common/PageBar';
+import { ABOUT_TEXT } from './about-text';
+
+export const ABOUT_TITLE = 'حول التطبيق';
+
+export function MyHomePage7() {
+  const id = useScreenId();
+  const fontSize = useSettings((s) => s.myfontSize);
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <Box
+      dir="rtl"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
+      <PageBar title={ABOUT_TITLE} titleSize={20} direction="rtl" centred onBack={() => popScreen(id)} />
+      <Box sx={{ height: 4, bgcolor: amber[400], flexShrink: 0 }} />
+      <Box
+        ref={scroller}
+        tabIndex={0}
+        role="region"
+        aria-label={ABOUT_TITLE}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          // The scroll bar's track stays visible, so the length of the text shows at a glance.
+          overflowY: 'scroll',
+          scrollbarGutter: 'stable',
+          p: 1,
+        }}
+      >
+        <Box
+          component="p"
+          sx={{
+            m: 0,
+            fontSize,
+            textAlign: 'right',
+            direction: 'rtl',
+            whiteSpace: 'pre-wrap',
+            userSelect: 'text',
+            cursor: 'text',
+            caretColor: 'currentcolor',
+          }}
+        >
+          {ABOUT_TEXT}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export function openAbout(): void {
+  pushScreen('about', <MyHomePage7 />);
+}

@@ -1,0 +1,52 @@
+/** Pictures of the publisher's printed publications, one under the other. Arabic whatever the language. */
+import { Box } from '@mui/material';
+import { argb } from '../../app/themes';
+import { pushScreen, popScreen } from '../../app/screen-stack';
+import { useScreenId } from '../../app/ScreenStack';
+import { PageBar } from '../common/PageBar';
+
+export const PUBLICATIONS_TITLE = 'اصدارات متوفرة في المكتبات';
+const PICTURES = Array.from({ length: 17 }, (_, i) => i + 1);
+const ROW_BACKGROUND = argb(0x642196f3);
+
+export const publicationPicture = (n: number) => `assets/imagesIssu/${n}.png`;
+
+export function OpenMyIssu() {
+  const id = useScreenId();
+  return (
+    <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'transparent' }}>
+      <PageBar title={PUBLICATIONS_TITLE} titleSize={20} direction="rtl" onBack={() => popScreen(id)} />
+      <Box
+        component="ul"
+        aria-label={PUBLICATIONS_TITLE}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0 }}
+      >
+        {PICTURES.map((n) => (
+          <Box
+            component="li"
+            key={n}
+            sx={{
+              listStyle: 'none',
+              height: 500,
+              bgcolor: ROW_BACKGROUND,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
+            <img
+              src={publicationPicture(n)}
+              alt=""
+              loading="lazy"
+              decoding="async"
+              style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+            />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export function openMyIssu(): void {
+  pushScreen('publications', <OpenMyIssu />);
+}

@@ -1,0 +1,322 @@
+/**
+ * The settings page: one scrolling column of cards. Every choice is stored at once; the content update
+ * runs from here and blocks only its own row and the way back while it runs.
+ */
+import AppsIcon from '@mui/icons-material/Apps';
+import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import Brightness4Icon from '@mui/icons-material/Brightness4';
+import ContentPasteIcon from '@mui/icons-material/ContentPaste';
+import DownloadIcon from '@mui/icons-material/Download';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
+import ListIcon from '@mui/icons-material/List';
+import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
+import PhonelinkRingIcon from '@mui/icons-material/PhonelinkRing';
+import PublicIcon from '@mui/icons-material/Public';
+import ShareIcon from '@mui/icons-material/Share';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
+import {
+  Box,
+  Card,
+  CardActionArea,
+  IconButton,
+  LinearProgress,
+  Slider,
+  Switch,
+  Typography,
+} from '@mui/material';
+import { amber, grey, yellow } from '@mui/material/colors';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { MyApp } from '../../app/MyApp';
+import { popScreen, pushScreen } from '../../app/screen-stack';
+import { useBackHook, useScreenId } from '../../app/ScreenStack';
+import { argb } from '../../app/themes';
+import { useSystemBrightness } from '../../app/use-system-brightness';
+import { APP_LINKS, RIGHTS_NOTICE, appShareText } from '../../config/app-links';
+import { updateNewWords } from '../../corpus/content-update';
+import { corpusStore, useCorpus } from '../../corpus/corpus-store';
+import { isArabicLocale } from '../../corpus/locale';
+import { updateStore, useUpdateState } from '../../corpus/update-state';
+import { platform } from '../../platform';
+import { debugLog } from '../../shell/debug-log';
+import { FONT_SIZE_MAX, FONT_SIZE_MIN, FONT_SIZE_STOPS, fontSizeLabel } from '../../shell/font-size';
+import { getFontSize, setDARKMODE, setFontSize, setHelpView } from '../../shell/local-methds';
+import { useLocalization, useT } from '../../shell/localization';
+import { showBar } from '../../shell/notices';
+import { useSettings } from '../../shell/settings-store';
+import { CopyAlluserNotes } from '../../tags/tags-store';
+import { PageBar } from '../common/PageBar';
+import { openAbout } from '../info/AboutPage';
+import { openMyIssu } from '../info/PublicationsPage';
+import { alertListFont } from './font-dialog';
+
+const DARK_CARD = argb(0x8a000000);
+const LIGHT_CARD = argb(0xb3ffffff);
+const TITLE_SIZE = 25;
+
+function logFailure(what: string) {
+  return (e: unknown) => debugLog(`${String(e)} ${what}`);
+}
+
+async function _changedarkMode(value: boolean): Promise<void> {
+  await setDARKMODE(value);
+  MyApp.setdarkMode(value);
+}
+
+const _changeHelpView = (value: boolean) => setHelpView(value);
+const _changefontSize = (value: number) => setFontSize(value);
+
+const SWITCH_SX = {
+  '& .MuiSwitch-switchBase.Mui-checked': { color: '#fff' },
+  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: amber[500], opacity: 1 },
+};
+
+interface RowProps {
+  shade: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  onClick?: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}
+
+/** One card of the column; a tappable row is one button, so keyboards and screen readers reach it. */
+function Row({ shade, leading, trailing, onClick, disabled, children }: RowProps) {
+  const body = (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, minHeight: 56 }}>
+      {leading}
+      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+      {trailing}
+    </Box>
+  );
+  return (
+    <Card elevation={0} sx={{ bgcolor: shade, mx: 1, my: 0.75, borderRadius: 2 }}>
+      {onClick ? (
+        <CardActionArea onClick={onClick} disabled={disabled}>
+          {body}
+        </CardActionArea>
+      ) : (
+        body
+      )}
+    </Card>
+  );
+}
+
+export function MySetting() {
+  const { item } = useT();
+  const id = useScreenId();
+  const rtl = useLocalization().locale.languageCode === 'ar';
+  const page = useRef<HTMLDivElement>(null);
+  const darkMode = useSettings((s) => s.g_darkMode);
+  const help = useSettings((s) => s.g_help);
+  const fontId = useSettings((s) => s.g_fontId);
+  const fontSize = useSettings((s) => s.myfontSize);
+  const arabic = useCorpus((s) => isArabicLocale(s.g_temp_lang));
+  const isUpdating = useUpdateState((s) => s.isUpdating);
+  const progress = useUpdateState((s) => s.progress);
+  const system = useSystemBrightness();
+  const shade = darkMode || system === 'dark' ? DARK_CARD : LIGHT_CARD;
+  const os = platform().device.os();
+  const fontFamily = item('optionlistFont', fontId);
+
+  // The stored size is read again whenever the page opens, in case another screen changed it.
+  useEffect(() => {
+    void getFontSize().catch(logFailure('The text size was not read'));
+  }, []);
+
+  useBackHook(() => !updateStore.getState().isUpdating);
+  const back = () => {
+    if (!updateStore.getState().isUpdating) popScreen(id);
+  };
+
+  const share = () => {
+    const rect = page.current?.getBoundingClientRect();
+    const anchor = rect ? { x: rect.left, y: rect.top, width: rect.width, height: rect.height } : undefined;
+    void platform()
+      .share.shareText(appShareText(), anchor)
+      .then((outcome) => {
+        if (outcome === 'copied') showBar(item('itemsShowBar', 2), 1000);
+      });
+  };
+
+  const startUpdate = () => {
+    if (updateStore.getState().isUpdating || !isArabicLocale(corpusStore.getState().g_temp_lang)) return;
+    updateStore.setState({ isUpdating: true });
+    void updateNewWords();
+  };
+
+  const openLink = (url: string) => {
+    void platform().urlOpener.open(url);
+  };
+
+  const title = (text: string, extra?: object) => (
+    <Typography sx={{ fontSize: TITLE_SIZE, lineHeight: 1.3, ...extra }}>{text}</Typography>
+  );
+
+  return (
+    <Box
+      ref={page}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+    >
+      <PageTop
+        title={item('mysetting', 0)}
+        rtl={rtl}
+        backLabel={item('itemsBack', 0)}
+        shareLabel={item('itemsShare', 0)}
+        onBack={back}
+        backDisabled={isUpdating}
+        onShare={share}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
+        <Box sx={{ maxWidth: 720, mx: 'auto' }}>
+          <Row
+            shade={shade}
+            leading={
+              <Switch
+                checked={darkMode}
+                onChange={(_, value) =>
+                  void _changedarkMode(value).catch(logFailure('Night mode was not stored'))
+                }
+                slotProps={{ input: { 'aria-label': item('mysetting', 1) } }}
+                sx={SWITCH_SX}
+              />
+            }
+            trailing={<Brightness4Icon />}
+          >
+            {title(item('mysetting', 1))}
+          </Row>
+          <Row
+            shade={shade}
+            leading={
+              <Switch
+                checked={help}
+                onChange={(_, value) => void _changeHelpView(value).catch(logFailure('Help was not stored'))}
+                slotProps={{ input: { 'aria-label': item('mysetting', 2) } }}
+                sx={SWITCH_SX}
+              />
+            }
+            trailing={<HelpOutlineIcon />}
+          >
+            {title(item('mysetting', 2))}
+          </Row>
+          <Row shade={shade} onClick={alertListFont} trailing={<ContentPasteIcon />}>
+            {title(item('mysetting', 3), { fontFamily: `'${fontFamily}', serif` })}
+          </Row>
+          <Row shade={shade}>
+            <Typography
+              id="font-size-sample"
+              sx={{ fontSize, fontFamily: `'${fontFamily}', serif`, lineHeight: 1.4, textAlign: 'center' }}
+            >
+              {item('mytestfont', 0)}
+            </Typography>
+            <Slider
+              value={fontSize}
+              min={FONT_SIZE_MIN}
+              max={FONT_SIZE_MAX}
+              step={null}
+              marks={FONT_SIZE_STOPS.map((value) => ({ value }))}
+              valueLabelDisplay="auto"
+              valueLabelFormat={fontSizeLabel}
+              getAriaValueText={fontSizeLabel}
+              aria-labelledby="font-size-sample"
+              onChange={(_, value) => {
+                if (typeof value === 'number')
+                  void _changefontSize(value).catch(logFailure('The size was not stored'));
+              }}
+              sx={{
+                color: yellow[700],
+                '& .MuiSlider-rail': { backgroundColor: grey[500], opacity: 1 },
+              }}
+            />
+          </Row>
+          {arabic ? (
+            <Box sx={isUpdating ? { filter: 'grayscale(1)', opacity: 0.6 } : undefined}>
+              <Row
+                shade={shade}
+                onClick={startUpdate}
+                disabled={isUpdating}
+                leading={isUpdating ? <DownloadIcon /> : <SystemUpdateIcon />}
+                trailing={<ListIcon />}
+              >
+                {title(item('mysetting', 9))}
+                {isUpdating && progress ? (
+                  <Box role="status" sx={{ mt: 0.5 }}>
+                    <Typography sx={{ fontSize: 16 }}>
+                      {item('itemsUpdateProgress', 0)
+                        .replace('{n}', String(progress.n))
+                        .replace('{m}', String(progress.m))}
+                    </Typography>
+                    <LinearProgress
+                      variant="determinate"
+                      value={(100 * (progress.n - 1)) / Math.max(progress.m, 1)}
+                      sx={{ mt: 0.5 }}
+                    />
+                  </Box>
+                ) : isUpdating ? (
+                  <LinearProgress sx={{ mt: 0.5 }} />
+                ) : null}
+              </Row>
+            </Box>
+          ) : null}
+          {os === 'android' || os === 'ios' ? (
+            <Row
+              shade={shade}
+              onClick={() => openLink(APP_LINKS.appPage)}
+              leading={<PhonelinkRingIcon />}
+              trailing={<StarBorderIcon />}
+            >
+              {title(item('mysetting', 4))}
+            </Row>
+          ) : null}
+          <Row shade={shade} onClick={() => void CopyAlluserNotes()} trailing={<BookmarkBorderIcon />}>
+            {title(item('mysetting', 10))}
+          </Row>
+          <Row shade={shade} onClick={openMyIssu} trailing={<MenuBookOutlinedIcon />}>
+            {title(item('mysetting', 6))}
+          </Row>
+          <Row shade={shade} onClick={openAbout} trailing={<AppsIcon />}>
+            {title(item('mysetting', 7))}
+          </Row>
+          <Card elevation={0} sx={{ bgcolor: 'transparent', mx: 1, my: 0.75 }}>
+            <Typography sx={{ fontSize: TITLE_SIZE, textAlign: 'center', py: 1 }}>{RIGHTS_NOTICE}</Typography>
+          </Card>
+          <Row shade={shade} onClick={() => openLink(APP_LINKS.site)} trailing={<PublicIcon />}>
+            {title(item('mysetting', 8))}
+          </Row>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+interface PageTopProps {
+  title: string;
+  rtl: boolean;
+  backLabel: string;
+  shareLabel: string;
+  backDisabled: boolean;
+  onBack(): void;
+  onShare(): void;
+}
+
+function PageTop(props: PageTopProps) {
+  return (
+    <PageBar
+      title={props.title}
+      titleSize={TITLE_SIZE}
+      direction={props.rtl ? 'rtl' : 'ltr'}
+      onBack={props.onBack}
+      backDisabled={props.backDisabled}
+      actions={
+        <IconButton color="inherit" aria-label={props.shareLabel} onClick={props.onShare}>
+          <ShareIcon />
+        </IconButton>
+      }
+    />
+  );
+}
+
+/** Opens the settings page; `onClosed` lets the home screen redraw when it is left. */
+export function openSettings(onClosed?: () => void): void {
+  pushScreen('mySetting', <MySetting />, onClosed);
+}

@@ -1,0 +1,15 @@
+/** The reading-size slider: 20 to 37 in five equal steps, labelled by the whole part of the value. */
+export const FONT_SIZE_MIN = 20;
+export const FONT_SIZE_MAX = 37;
+export const FONT_SIZE_DIVISIONS = 5;
+export const FONT_SIZE_STEP = (FONT_SIZE_MAX - FONT_SIZE_MIN) / FONT_SIZE_DIVISIONS;
+
+/** The six stops, rounded to one decimal so that 20 + 3 × 3.4 reads 30.2 rather than 30.200000000000003. */
+export const FONT_SIZE_STOPS: readonly number[] = Array.from(
+  { length: FONT_SIZE_DIVISIONS + 1 },
+  (_, i) => Math.round((FONT_SIZE_MIN + i * FONT_SIZE_STEP) * 10) / 10,
+);
+
+export function fontSizeLabel(value: number): string {
+  return String(Math.trunc(value));
+}
