@@ -4,7 +4,7 @@ const port = Number(process.env.E2E_PORT ?? 4317);
 // The same app built over the full-size benchmark corpus (`npm run build:bench`), for the tests that
 // need realistic sizes.
 export const fullSizePort = port + 1;
-// The content-update tests serve their packages here; `npm run build:e2e` builds the app against it.
+// The content-update tests serve their packages here; the test build (.env.e2e) downloads from it.
 export const updateServerPort = 4319;
 
 export default defineConfig({

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { updateEndpoint } from './tools/build/update-endpoint.ts';
 
@@ -11,7 +11,11 @@ const libraryDir = process.env.TESSARON_LIBRARY ?? fileURLToPath(new URL('./libr
 export default defineConfig(({ mode }) => {
   // Only a production-mode build must use https:; the test build talks to a server on 127.0.0.1.
   const httpsOnly = mode === 'production';
-  const endpoint = updateEndpoint(process.env, httpsOnly);
+  // The setting comes from the environment or from the mode's .env file (.env.e2e for the tests).
+  const endpoint = updateEndpoint(
+    { ...loadEnv(mode, process.cwd(), 'TESSARON_'), ...process.env },
+    httpsOnly,
+  );
   return {
     base: './',
     define: { __UPDATE_ENDPOINT__: JSON.stringify({ ...endpoint, httpsOnly }) },

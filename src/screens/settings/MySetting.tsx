@@ -39,7 +39,13 @@ import { isArabicLocale } from '../../corpus/locale';
 import { updateStore, useUpdateState } from '../../corpus/update-state';
 import { platform } from '../../platform';
 import { debugLog } from '../../shell/debug-log';
-import { FONT_SIZE_MAX, FONT_SIZE_MIN, FONT_SIZE_STOPS, fontSizeLabel } from '../../shell/font-size';
+import {
+  FONT_SIZE_MAX,
+  FONT_SIZE_MIN,
+  FONT_SIZE_STEP,
+  FONT_SIZE_STOPS,
+  fontSizeLabel,
+} from '../../shell/font-size';
 import { getFontSize, setDARKMODE, setFontSize, setHelpView } from '../../shell/local-methds';
 import { useLocalization, useT } from '../../shell/localization';
 import { showBar } from '../../shell/notices';
@@ -213,7 +219,8 @@ export function MySetting() {
               value={fontSize}
               min={FONT_SIZE_MIN}
               max={FONT_SIZE_MAX}
-              step={null}
+              step={FONT_SIZE_STEP}
+              shiftStep={FONT_SIZE_STEP}
               marks={FONT_SIZE_STOPS.map((value) => ({ value }))}
               valueLabelDisplay="auto"
               valueLabelFormat={fontSizeLabel}
