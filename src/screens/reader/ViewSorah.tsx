@@ -38,6 +38,8 @@ import type { ReaderInputs } from '../../catalogue/selection';
 import { useParagraphRuns } from './use-paragraph-runs';
 import { useAutoScroll } from './use-auto-scroll';
 import { alertNoteNew } from './selected-text-dialog';
+import { clipTextOf } from '../../artclip/clip-text';
+import { openViewPrint } from '../artclip/ViewPrint';
 
 /** Paragraphs of one document, gathered once: the corpus cannot change while a reader is open. */
 function gatherParagraphs(docNo: string): string[] {
@@ -200,7 +202,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
           else auto.move();
           setSelection((s) => ({ ...s, barVisible: !s.barVisible }));
         }}
-        onArtClip={() => undefined}
+        onArtClip={() => openViewPrint(clipTextOf(selection.selection), docTitle)}
         onCopy={copySelection}
         onShare={shareSelection}
       />

@@ -1,0 +1,124 @@
+/**
+ * The art clip screen: the selected paragraphs over a decorative background, a design per page,
+ * trimmed if the user wishes and shared as a picture.
+ */
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { popScreen, pushScreen } from '../../app/screen-stack';
+import { useScreenId } from '../../app/ScreenStack';
+import {
+  backgroundsFor,
+  designFor,
+  nextPageIndex,
+  orientationOf,
+  type Orientation,
+} from '../../artclip/designs';
+import { platform } from '../../platform';
+import { useT } from '../../shell/localization';
+import { mediaQueryWidth, setMediaQueryWidth } from '../../shell/screen-size';
+import { useSettings } from '../../shell/settings-store';
+import { ArtClipButtons } from './ArtClipButtons';
+import { BackgroundPager, type BackgroundPagerHandle } from './BackgroundPager';
+import { DesignLayer } from './DesignLayer';
+import { capturePng, takescrshot } from './take-screenshot';
+import { alertNote } from './trim-dialog';
+
+const NEXT_DESIGN_MS = 500;
+
+interface Props {
+  clipText: string;
+  clipTitle: string;
+}
+
+/** The page shown, with the orientation it was chosen in: a turn of the screen starts again at 0. */
+interface PageState {
+  orientation: Orientation;
+  index: number;
+}
+
+export function ViewPrint({ clipText: openedWith, clipTitle }: Props) {
+  const id = useScreenId();
+  const { item } = useT();
+  const theme = useTheme();
+  const { width, height } = useStore(mediaQueryWidth);
+  const orientation = orientationOf(width, height);
+  const backgrounds = backgroundsFor(orientation);
+  const [page, setPage] = useState<PageState>({ orientation, index: 0 });
+  const pageIndex = page.orientation === orientation ? page.index : 0;
+  const [clipText, setClipText] = useState(openedWith);
+  const fontId = useSettings((s) => s.g_fontId);
+  const fontFamily = item('optionlistFont', fontId);
+
+  const screen = useRef<HTMLDivElement>(null);
+  const captureKey = useRef<HTMLDivElement>(null);
+  const pager = useRef<BackgroundPagerHandle>(null);
+
+  // Screen metrics: the home screen keeps them while it is on top; here this screen does. The bars
+  // went immersive on the way in and come back however the screen is left.
+  useEffect(() => {
+    const didChangeMetrics = () => setMediaQueryWidth(window.innerWidth, window.innerHeight);
+    didChangeMetrics();
+    window.addEventListener('resize', didChangeMetrics);
+    return () => {
+      window.removeEventListener('resize', didChangeMetrics);
+      void platform().systemBars.restore();
+    };
+  }, []);
+
+  const next = () => {
+    const target = nextPageIndex(pageIndex, backgrounds.length);
+    setPage({ orientation, index: target });
+    pager.current?.animateTo(target, NEXT_DESIGN_MS);
+  };
+
+  const edit = () => {
+    void alertNote(clipText).then((trimmed) => {
+      if (trimmed !== undefined) setClipText(trimmed);
+    });
+  };
+
+  const share = () => {
+    const region = captureKey.current;
+    if (!region) return;
+    const rect = screen.current?.getBoundingClientRect();
+    const anchor = rect ? { x: rect.left, y: rect.top, width: rect.width, height: rect.height } : undefined;
+    void takescrshot(() => capturePng(region), anchor, item('itemsArtClip', 3));
+  };
+
+  return (
+    <Box ref={screen} sx={{ position: 'relative', flex: 1, overflow: 'hidden', bgcolor: '#000' }}>
+      <div
+        ref={captureKey}
+        data-testid="art-clip-picture"
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      >
+        {/* A new pager for a new orientation: its first page, like the design. */}
+        <BackgroundPager
+          key={orientation}
+          ref={pager}
+          backgrounds={backgrounds}
+          onPageChange={(index) => setPage({ orientation, index })}
+        />
+        <DesignLayer
+          key={`${orientation}-${pageIndex}`}
+          design={designFor(orientation, pageIndex)}
+          width={width}
+          height={height}
+          clipText={clipText}
+          clipTitle={clipTitle}
+          fontFamily={fontFamily}
+          titleFontFamily={theme.typography.fontFamily ?? 'serif'}
+        />
+      </div>
+      <ArtClipButtons onBack={() => popScreen(id)} onEdit={edit} onShare={share} onNext={next} />
+    </Box>
+  );
+}
+
+/** Opens the art clip; the bars go immersive now, while the tap that opened it still counts as a gesture. */
+export function openViewPrint(clipText: string, clipTitle: string): void {
+  void platform().systemBars.immersive();
+  pushScreen('viewPrint', <ViewPrint clipText={clipText} clipTitle={clipTitle} />);
+}

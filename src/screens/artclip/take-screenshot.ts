@@ -1,0 +1,57 @@
+import { domToBlob } from 'modern-screenshot';
+import { platform, type Anchor } from '../../platform';
+import { debugLog } from '../../shell/debug-log';
+import { showBar } from '../../shell/notices';
+
+export const SCREENSHOT_FILE = 'screenshot.png';
+/** Three picture pixels per logical pixel. */
+export const CAPTURE_SCALE = 3;
+const FAILURE_NOTICE_MS = 1000;
+
+/** The region as PNG bytes; the pager is drawn at the page it is scrolled to. */
+export async function capturePng(region: HTMLElement): Promise<Uint8Array> {
+  const blob = await domToBlob(region, {
+    scale: CAPTURE_SCALE,
+    type: 'image/png',
+    features: { restoreScrollPosition: true },
+  });
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/**
+ * `takescrshot`: captures the picture, writes it as "screenshot.png" (replacing an earlier one) and
+ * opens the share sheet with that file. Returns once the write has started; a failure anywhere is
+ * logged and the user gets a short notice. A share the user cancels is no failure.
+ */
+export async function takescrshot(
+  capture: () => Promise<Uint8Array>,
+  anchor: Anchor | undefined,
+  failureNotice: string,
+): Promise<void> {
+  const fail = (step: string, error: unknown) => {
+    debugLog(`${String(error)} Couldn't ${step} ${SCREENSHOT_FILE}`);
+    showBar(failureNotice, FAILURE_NOTICE_MS);
+  };
+  let bytes: Uint8Array;
+  try {
+    bytes = await capture();
+  } catch (error) {
+    fail('capture', error);
+    return;
+  }
+  const { documents, share } = platform();
+  let writing: Promise<void>;
+  try {
+    writing = documents.writeBytes(SCREENSHOT_FILE, bytes);
+  } catch (error) {
+    fail('write', error);
+    return;
+  }
+  void writing.then(
+    () =>
+      share.shareFiles([SCREENSHOT_FILE], anchor).then((outcome) => {
+        if (outcome === 'failed') fail('share', outcome);
+      }),
+    (error: unknown) => fail('write', error),
+  );
+}

@@ -1,0 +1,120 @@
+import { Button, Dialog, DialogContent, TextField } from '@mui/material';
+import { yellow } from '@mui/material/colors';
+import { useEffect, useState } from 'react';
+import { platform } from '../../platform';
+import { openDialog } from '../../shell/dialog-store';
+import { activeTranslator } from '../../shell/localization';
+import { settingsStore } from '../../shell/settings-store';
+
+/** Material yellow 700. */
+const OK_BACKGROUND = '#FBC02D';
+
+/**
+ * Input that would add text: typing, pasting, dropping, line breaks. Deletions, cuts and undo pass,
+ * so the user can only take parts of the text away.
+ */
+function addsText(event: InputEvent): boolean {
+  return event.inputType.startsWith('insert');
+}
+
+function TrimDialog({
+  text,
+  fontFamily,
+  okLabel,
+  onDone,
+}: {
+  text: string;
+  fontFamily: string;
+  okLabel: string;
+  onDone(result: string | undefined): void;
+}) {
+  const [working, setWorking] = useState(text);
+  // The field mounts after the dialog's portal does, so it is followed as state rather than a ref.
+  const [input, setInput] = useState<HTMLTextAreaElement | null>(null);
+
+  useEffect(() => {
+    if (!input) return;
+    const onBeforeInput = (event: InputEvent) => {
+      if (addsText(event)) event.preventDefault();
+    };
+    const block = (event: Event) => event.preventDefault();
+    input.addEventListener('beforeinput', onBeforeInput);
+    input.addEventListener('paste', block);
+    input.addEventListener('drop', block);
+    return () => {
+      input.removeEventListener('beforeinput', onBeforeInput);
+      input.removeEventListener('paste', block);
+      input.removeEventListener('drop', block);
+    };
+  }, [input]);
+
+  return (
+    <Dialog
+      open
+      fullWidth
+      maxWidth={false}
+      scroll="paper"
+      onClose={() => onDone(undefined)}
+      slotProps={{ paper: { sx: { m: 0, width: '100%', maxWidth: '100%', maxHeight: '100%' } } }}
+    >
+      <DialogContent sx={{ p: 1 }}>
+        <Button
+          fullWidth
+          onClick={() => {
+            // Pressing OK is a user gesture, which the browser's full screen asks for.
+            void platform().systemBars.immersive();
+            onDone(working);
+          }}
+          sx={{
+            color: '#ffffff',
+            bgcolor: OK_BACKGROUND,
+            fontSize: 18,
+            '&:hover': { bgcolor: yellow[800] },
+            mb: 1,
+          }}
+        >
+          {okLabel}
+        </Button>
+        <TextField
+          multiline
+          fullWidth
+          autoFocus
+          minRows={1}
+          maxRows={20}
+          value={working}
+          onChange={(event) => setWorking(event.target.value)}
+          inputRef={setInput}
+          slotProps={{
+            htmlInput: {
+              // No on-screen keyboard: the text can only be selected and cut.
+              inputMode: 'none',
+              style: { fontFamily: `'${fontFamily}', serif`, fontSize: 20, lineHeight: 1.5 },
+            },
+          }}
+        />
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+/**
+ * `alertNote`: the trim dialog. Resolves with the trimmed text when the user confirms, undefined when
+ * the dialog is closed any other way (the text then stays as it was).
+ */
+export function alertNote(text: string): Promise<string | undefined> {
+  const { item } = activeTranslator();
+  const fontFamily = item('optionlistFont', settingsStore.getState().g_fontId);
+  return new Promise((resolve) => {
+    openDialog((close) => (
+      <TrimDialog
+        text={text}
+        fontFamily={fontFamily}
+        okLabel={item('itemsGenral', 3)}
+        onDone={(result) => {
+          close();
+          resolve(result);
+        }}
+      />
+    ));
+  });
+}
