@@ -7,16 +7,10 @@ import { fileURLToPath } from 'node:url';
 import {
   Canvas,
   type Rgb,
-  type Strap,
-  StarPattern,
   clamp01,
-  dodecagonTiling,
   fill,
   hex,
-  hexagonTiling,
   mix,
-  octagonTiling,
-  paintLines,
   sdArch,
   sdBox,
   sdDiamond,
@@ -24,6 +18,14 @@ import {
   smoothstep,
   stroke,
 } from './raster';
+import {
+  type Strap,
+  StarPattern,
+  dodecagonTiling,
+  hexagonTiling,
+  octagonTiling,
+  paintLines,
+} from './star-patterns';
 
 const OUT = fileURLToPath(new URL('../../public/assets/imagesTeak/', import.meta.url));
 const QUALITY = 82;
