@@ -2,8 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { getDocumentBytes } from './support/document-bytes';
-import { putDocument } from './support/documents';
+import { getDocumentBytes, putDocument } from './support/documents';
 import { openHomePage, rows, startWith } from './support/home';
 import { builtinParagraphs, titleEntries } from './support/library';
 

@@ -36,6 +36,16 @@ function kept(dir: string): string {
   return dir;
 }
 
+/** Runs `body` while the package in `dir` is served on the update address. */
+async function withServer(dir: string, body: () => Promise<void>) {
+  const server = await servePackage(dir);
+  try {
+    await body();
+  } finally {
+    await server.close();
+  }
+}
+
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'الإعدادات', exact: true }).click();
   return page.getByRole('button', { name: UPDATE });
@@ -67,8 +77,7 @@ async function catalogueTitles(page: Page, count: number) {
 }
 
 test('an equal version says there is no update and downloads nothing else', async ({ page }) => {
-  const server = await servePackage(kept(versionOnly(' 354\n')));
-  try {
+  await withServer(kept(versionOnly(' 354\n')), async () => {
     const read = await recordNotices(page);
     await startWith(page, { HelpView: 'false' });
     const ids = recordDownloads(page);
@@ -76,9 +85,7 @@ test('an equal version says there is no update and downloads nothing else', asyn
     expect(await shownNotices(page, read)).toEqual([CHECKING, NO_UPDATE]);
     expect(ids).toContain('version');
     expect(ids.filter((id) => id !== 'version')).toEqual([]);
-  } finally {
-    await server.close();
-  }
+  });
 });
 
 const SEARCH_LABEL = 'البحث في العناوين والمحتوى.';
@@ -103,8 +110,7 @@ async function expectHeadingHits(page: Page, words: string, expected: number) {
 
 test('two new documents are merged at once, newest first, and kept over a reload', async ({ page }) => {
   const dir = kept(makePackage(['355', '356'], { noVideo: ['356'] }));
-  const server = await servePackage(dir);
-  try {
+  await withServer(dir, async () => {
     const read = await recordNotices(page);
     await startWith(page, { HelpView: 'false' });
     await expectHeadingHits(page, HEADING_OF_328, 1);
@@ -136,9 +142,7 @@ test('two new documents are merged at once, newest first, and kept over a reload
     const before = (await read()).length;
     await runUpdate(page);
     expect((await shownNotices(page, read)).slice(before)).toEqual([CHECKING, NO_UPDATE]);
-  } finally {
-    await server.close();
-  }
+  });
 });
 
 test('an index ending with a line break merges everything but shows no completion notice', async ({
@@ -149,24 +153,21 @@ test('an index ending with a line break merges everything but shows no completio
       edit: (d) => writeFileSync(join(d, 'index'), `${readFileSync(join(d, 'index'), 'utf8')}\n`),
     }),
   );
-  const server = await servePackage(dir);
-  try {
+  await withServer(dir, async () => {
     const read = await recordNotices(page);
     await startWith(page, { HelpView: 'false' });
     await runUpdate(page);
     expect(await shownNotices(page, read)).toEqual([CHECKING, PLEASE_WAIT]);
     await page.evaluate(() => history.back());
     expect((await catalogueTitles(page, 1))[0]).toContain(titleIn(dir, '356'));
-  } finally {
-    await server.close();
-  }
+  });
 });
 
 test('with the server gone the update says there is no connection and the row comes back', async ({
   page,
 }) => {
-  const server = await servePackage(kept(versionOnly('356')));
-  await server.close();
+  // A package server that was there and has gone.
+  await (await servePackage(kept(versionOnly('356')))).close();
   const read = await recordNotices(page);
   await startWith(page, { HelpView: 'false' });
   await runUpdate(page);
@@ -183,8 +184,7 @@ test('a corrupt package changes nothing', async ({ page }) => {
       },
     }),
   );
-  const server = await servePackage(dir);
-  try {
+  await withServer(dir, async () => {
     const read = await recordNotices(page);
     await startWith(page, { HelpView: 'false' });
     await runUpdate(page);
@@ -193,14 +193,11 @@ test('a corrupt package changes nothing', async ({ page }) => {
     expect((await catalogueTitles(page, 1))[0]).toContain(firstTitle('ar'));
     for (const name of ['new_ar_words_h.txt', 'new_ar_words.txt', 'new_v_link.txt', 'new_s_link.txt'])
       expect(await getDocument(page, name), name).toBeUndefined();
-  } finally {
-    await server.close();
-  }
+  });
 });
 
 test('while documents download the row shows progress and back is refused', async ({ page }) => {
-  const server = await servePackage(kept(makePackage(['355', '356'])));
-  try {
+  await withServer(kept(makePackage(['355', '356'])), async () => {
     await startWith(page, { HelpView: 'false' });
     // Hold the first paragraphs part until the test lets it go.
     let release = () => {};
@@ -220,7 +217,5 @@ test('while documents download the row shows progress and back is refused', asyn
     await expect(row).toBeEnabled({ timeout: 30_000 });
     await page.evaluate(() => history.back());
     await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeHidden();
-  } finally {
-    await server.close();
-  }
+  });
 });

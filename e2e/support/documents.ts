@@ -8,7 +8,8 @@ import type { Page } from '@playwright/test';
  */
 type Args = { name: string; text?: string };
 
-async function inPage<T>(page: Page, args: Args, mode: 'put' | 'get'): Promise<T> {
+// 'bytes' reads a file as base64, since a page hands back only what survives serialisation.
+async function inPage<T>(page: Page, args: Args, mode: 'put' | 'get' | 'bytes'): Promise<T> {
   return page.evaluate(
     async ({ name, text, mode }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -50,7 +51,16 @@ async function inPage<T>(page: Page, args: Args, mode: 'put' | 'get'): Promise<T
         const record = result as { type?: string; content?: string | Blob } | undefined;
         if (record === undefined || record.type !== 'file') return null;
         const stored = record.content ?? '';
-        return typeof stored === 'string' ? stored : await stored.text();
+        if (mode === 'get') return typeof stored === 'string' ? stored : await stored.text();
+        const bytes =
+          typeof stored === 'string'
+            ? new TextEncoder().encode(stored)
+            : new Uint8Array(await stored.arrayBuffer());
+        let binary = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) {
+          binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        }
+        return btoa(binary);
       } finally {
         db.close();
       }
@@ -69,4 +79,10 @@ export async function putDocument(page: Page, name: string, text: string): Promi
 export async function getDocument(page: Page, name: string): Promise<string | undefined> {
   const text = await inPage<string | null>(page, { name }, 'get');
   return text ?? undefined;
+}
+
+/** The bytes of a file of the documents directory (pictures are stored as a Blob); undefined when there is none. */
+export async function getDocumentBytes(page: Page, name: string): Promise<Buffer | undefined> {
+  const base64 = await inPage<string | null>(page, { name }, 'bytes');
+  return base64 === null ? undefined : Buffer.from(base64, 'base64');
 }
