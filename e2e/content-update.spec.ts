@@ -67,6 +67,14 @@ async function shownNotices(page: Page, read: () => Promise<string[]>) {
   return (await read()).map((text) => text.trim());
 }
 
+/** Starts the app, runs one update and gives the notices it showed. */
+async function startAndUpdate(page: Page) {
+  const read = await recordNotices(page);
+  await startWith(page, { HelpView: 'false' });
+  await runUpdate(page);
+  return shownNotices(page, read);
+}
+
 async function catalogueTitles(page: Page, count: number) {
   await openHomePage(page, CONTENT);
   const list = rows(page, CONTENT);
@@ -154,10 +162,7 @@ test('an index ending with a line break merges everything but shows no completio
     }),
   );
   await withServer(dir, async () => {
-    const read = await recordNotices(page);
-    await startWith(page, { HelpView: 'false' });
-    await runUpdate(page);
-    expect(await shownNotices(page, read)).toEqual([CHECKING, PLEASE_WAIT]);
+    expect(await startAndUpdate(page)).toEqual([CHECKING, PLEASE_WAIT]);
     await page.evaluate(() => history.back());
     expect((await catalogueTitles(page, 1))[0]).toContain(titleIn(dir, '356'));
   });
@@ -168,10 +173,7 @@ test('with the server gone the update says there is no connection and the row co
 }) => {
   // A package server that was there and has gone.
   await (await servePackage(kept(versionOnly('356')))).close();
-  const read = await recordNotices(page);
-  await startWith(page, { HelpView: 'false' });
-  await runUpdate(page);
-  expect(await shownNotices(page, read)).toEqual([CHECKING, NO_CONNECTION]);
+  expect(await startAndUpdate(page)).toEqual([CHECKING, NO_CONNECTION]);
 });
 
 test('a corrupt package changes nothing', async ({ page }) => {
@@ -185,10 +187,7 @@ test('a corrupt package changes nothing', async ({ page }) => {
     }),
   );
   await withServer(dir, async () => {
-    const read = await recordNotices(page);
-    await startWith(page, { HelpView: 'false' });
-    await runUpdate(page);
-    expect(await shownNotices(page, read)).toEqual([CHECKING, PLEASE_WAIT]);
+    expect(await startAndUpdate(page)).toEqual([CHECKING, PLEASE_WAIT]);
     await page.evaluate(() => history.back());
     expect((await catalogueTitles(page, 1))[0]).toContain(firstTitle('ar'));
     for (const name of ['new_ar_words_h.txt', 'new_ar_words.txt', 'new_v_link.txt', 'new_s_link.txt'])
