@@ -3,6 +3,7 @@
  * corpus lists and link tables at once, and keeps them in the four update files that the loader
  * reads back at every Arabic start.
  */
+import { updateEndpoint } from '../config/addresses';
 import { platform } from '../platform';
 import { debugLog } from '../shell/debug-log';
 import { activeTranslator } from '../shell/localization';
@@ -44,13 +45,14 @@ const NOTICE_MS = 1000;
 /** The download address of a file, or undefined when the configured base or the id is not acceptable. */
 export function downloadAddress(id: string): string | undefined {
   if (!FILE_ID.test(id)) return undefined;
+  const endpoint = updateEndpoint();
   let url: URL;
   try {
-    url = new URL(__UPDATE_ENDPOINT__.baseUrl);
+    url = new URL(endpoint.baseUrl);
   } catch {
     return undefined;
   }
-  const allowed = __UPDATE_ENDPOINT__.httpsOnly ? ['https:'] : ['https:', 'http:'];
+  const allowed = endpoint.httpsOnly ? ['https:'] : ['https:', 'http:'];
   if (!allowed.includes(url.protocol)) return undefined;
   url.searchParams.set('export', 'download');
   url.searchParams.set('id', id);
@@ -72,7 +74,7 @@ export async function downloadFile(id: string, caps: DownloadCaps = PART_CAPS): 
 /** -1: no usable answer; 0: nothing newer than the first heading entry; 1: a newer document exists. */
 export async function checkUpdate(): Promise<-1 | 0 | 1> {
   const current = currentNumber(corpusStore.getState().g_langText0);
-  const text = await downloadFile(__UPDATE_ENDPOINT__.versionId, VERSION_CAPS);
+  const text = await downloadFile(updateEndpoint().versionId, VERSION_CAPS);
   if (text === '') return -1;
   const latest = versionNumber(text);
   if (latest === undefined) return -1;
@@ -148,7 +150,7 @@ async function runUpdate(writes: Promise<void>[]): Promise<void> {
   }
   notice(5);
 
-  const lines = (await downloadFile(__UPDATE_ENDPOINT__.indexId, INDEX_CAPS)).split('\n');
+  const lines = (await downloadFile(updateEndpoint().indexId, INDEX_CAPS)).split('\n');
   const current = currentNumber(corpusStore.getState().g_langText0);
   const read = lines.map(readIndexLine);
   if (read.some((line) => line.kind === 'bad-number')) {

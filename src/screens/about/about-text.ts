@@ -1,4 +1,4 @@
-import { APP_LINKS } from '../../config/app-links';
+import { APP_LINKS } from '../../config/addresses';
 
 const SEPARATOR = 'ـــــــــــــــــــ     ـــــــــــــــــــ';
 

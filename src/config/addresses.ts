@@ -1,7 +1,16 @@
 /**
- * Addresses and fixed lines the settings and about screens show. They are the same in both
- * languages and belong to the publisher's build, so they live here and nowhere else.
+ * Every address the app knows and the fixed lines that go with them: the same in both languages and
+ * the publisher's to set, so they live here and nowhere else.
  */
+
+/**
+ * The content update's download endpoint, fixed when the app is built (TESSARON_UPDATE_URL and the
+ * two file identifiers; see vite.config.ts). Read at each use, so tests can put another in place.
+ */
+export function updateEndpoint(): typeof __UPDATE_ENDPOINT__ {
+  return __UPDATE_ENDPOINT__;
+}
+
 export const APP_LINKS = {
   /** The application's page in the iPhone application store (the publisher's address goes here). */
   iosStore: 'https://tessaron.example/app/ios',
