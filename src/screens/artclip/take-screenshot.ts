@@ -33,8 +33,10 @@ export async function takescrshot(
     showBar(failureNotice, FAILURE_NOTICE_MS);
   };
   let bytes: Uint8Array;
+  mark('tessaron:clip-start');
   try {
     bytes = await capture();
+    mark('tessaron:clip-captured');
   } catch (error) {
     fail('capture', error);
     return;
@@ -48,10 +50,18 @@ export async function takescrshot(
     return;
   }
   void writing.then(
-    () =>
-      share.shareFiles([SCREENSHOT_FILE], anchor).then((outcome) => {
-        if (outcome === 'failed') fail('share', outcome);
-      }),
+    async () => {
+      mark('tessaron:clip-written');
+      const outcome = await share.shareFiles([SCREENSHOT_FILE], anchor);
+      if (outcome === 'failed') fail('share', outcome);
+    },
     (error: unknown) => fail('write', error),
   );
+}
+
+// Timings for the art clip benchmark; marks of earlier shares are replaced.
+function mark(name: string): void {
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  performance.clearMarks(name);
+  performance.mark(name);
 }
