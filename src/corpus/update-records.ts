@@ -3,7 +3,7 @@
  * document number of each downloaded headings and paragraphs part. Nothing downloaded reaches the
  * corpus or the update files before it passes these checks.
  */
-import { FIELD_SEPARATOR } from './records';
+import { docNoOf, FIELD_SEPARATOR } from './records';
 
 const DIGITS = /^[0-9]+$/;
 const DOC_NO = /^[0-9]{3}$/;
@@ -24,8 +24,7 @@ export function versionNumber(text: string): number | undefined {
 export function currentNumber(headings: readonly string[]): number | undefined {
   const first = headings[0];
   if (first === undefined) return undefined;
-  const at = first.indexOf(FIELD_SEPARATOR);
-  return wholeNumber(at < 0 ? first : first.slice(0, at));
+  return wholeNumber(docNoOf(first));
 }
 
 export interface IndexDocument {
