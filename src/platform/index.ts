@@ -74,6 +74,7 @@ export type { Brightness, DeviceService, OsKind } from './device';
 export type { DocumentsDirectory } from './documents';
 export type { HttpClient, HttpResult } from './http';
 export type { PreferenceStore, PrefType, PrefValue } from './preferences';
+export { anchorOf } from './share';
 export type { Anchor, ShareOutcome, ShareService } from './share';
 export type { SystemBarsService } from './system-bars';
 export type { UrlOpener } from './url-opener';

@@ -10,6 +10,12 @@ export interface Anchor {
   height: number;
 }
 
+/** The anchor for a share sheet over an element: its bounds in page coordinates. */
+export function anchorOf(element: Element | null | undefined): Anchor | undefined {
+  const rect = element?.getBoundingClientRect();
+  return rect ? { x: rect.left, y: rect.top, width: rect.width, height: rect.height } : undefined;
+}
+
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'downloaded' | 'failed';
 
 /**

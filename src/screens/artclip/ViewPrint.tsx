@@ -15,7 +15,7 @@ import {
   orientationOf,
   type Orientation,
 } from '../../artclip/designs';
-import { platform } from '../../platform';
+import { anchorOf, platform } from '../../platform';
 import { useT } from '../../shell/localization';
 import { mediaQueryWidth, setMediaQueryWidth } from '../../shell/screen-size';
 import { useSettings } from '../../shell/settings-store';
@@ -82,8 +82,7 @@ export function ViewPrint({ clipText: openedWith, clipTitle }: Props) {
   const share = () => {
     const region = captureKey.current;
     if (!region) return;
-    const rect = screen.current?.getBoundingClientRect();
-    const anchor = rect ? { x: rect.left, y: rect.top, width: rect.width, height: rect.height } : undefined;
+    const anchor = anchorOf(screen.current);
     void takescrshot(() => capturePng(region), anchor, item('itemsArtClip', 3));
   };
 

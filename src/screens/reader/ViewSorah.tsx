@@ -13,7 +13,7 @@ import { useBackHook, useScreenId } from '../../app/ScreenStack';
 import { useRowShade } from '../../app/row-shade';
 import { copyAllText } from '../../catalogue/copy-all';
 import { corpusStore } from '../../corpus/corpus-store';
-import { platform } from '../../platform';
+import { anchorOf, platform } from '../../platform';
 import { readingPositionToStore } from '../../reader/auto-scroll';
 import {
   initialSelection,
@@ -108,8 +108,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
       .then(() => showBar(item('itemsShowBar', 2), 1000));
   };
   const shareSelection = () => {
-    const rect = screen.current?.getBoundingClientRect();
-    const anchor = rect ? { x: rect.left, y: rect.top, width: rect.width, height: rect.height } : undefined;
+    const anchor = anchorOf(screen.current);
     void platform()
       .share.shareText(selectionText(selection.selection, docTitle, productName), anchor)
       .then((outcome) => {

@@ -37,7 +37,7 @@ import { updateNewWords } from '../../corpus/content-update';
 import { corpusStore, useCorpus } from '../../corpus/corpus-store';
 import { isArabicLocale } from '../../corpus/locale';
 import { updateStore, useUpdateState } from '../../corpus/update-state';
-import { platform } from '../../platform';
+import { anchorOf, platform } from '../../platform';
 import { debugLog } from '../../shell/debug-log';
 import {
   FONT_SIZE_MAX,
@@ -136,8 +136,7 @@ export function MySetting() {
   };
 
   const share = () => {
-    const rect = page.current?.getBoundingClientRect();
-    const anchor = rect ? { x: rect.left, y: rect.top, width: rect.width, height: rect.height } : undefined;
+    const anchor = anchorOf(page.current);
     void platform()
       .share.shareText(appShareText(), anchor)
       .then((outcome) => {
