@@ -44,8 +44,8 @@ const FREEZING = [
 
 // What runs in Node and in the page: the search modules and a small driver, bundled by esbuild.
 const DRIVER = `
-import { clearSearchCache, createSearchIndex, search } from './src/search/fast-search';
-import { referenceSearch } from './src/search/reference-search';
+import { clearSearchCache, createSearchIndex, search } from './src/core/search/fast-search';
+import { referenceSearch } from './src/core/search/reference-search';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -2,13 +2,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import { MyApp } from './app/MyApp';
-import { registerVersionCheck } from './corpus/content-update';
-import { prefetchLibrary } from './corpus/loader';
-import { AR_YE } from './corpus/locale';
+import { registerVersionCheck } from './services/content-update';
+import { prefetchLibrary } from './services/loader';
+import { AR_YE } from './core/locale/locale';
 import { platform } from './platform';
 import { peekStoredText } from './platform/launch-hint';
-import { PREF_LANG } from './shell/local-methds';
-import { localizationDelegate } from './shell/set-local';
+import { PREF_LANG } from './services/preference-ops';
+import { localizationDelegate } from './ui/localization/set-local';
 
 // The stored language's library and the documents directory (update files) start loading at once,
 // while the first frames are drawn; the root's start-up reads then find them on their way.

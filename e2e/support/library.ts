@@ -32,7 +32,7 @@ export function builtinParagraphs(lang: 'ar' | 'en'): string[] {
 /** The items of a dictionary value. */
 export function dictionaryItems(lang: 'ar' | 'en', key: string): string[] {
   const dictionary = JSON.parse(
-    readFileSync(new URL(`../../src/shell/dictionaries/${lang}.json`, import.meta.url), 'utf8'),
+    readFileSync(new URL(`../../src/ui/localization/dictionaries/${lang}.json`, import.meta.url), 'utf8'),
   );
   return String(dictionary[key] ?? 'null').split(',');
 }

@@ -5,21 +5,21 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { AR_YE, type AppLocale } from '../corpus/locale';
+import { AR_YE, type AppLocale } from '../core/locale/locale';
 import { MyHomePage } from '../screens/home/MyHomePage';
-import { getFontId, getFontSize, getHelpView, getLocale, getMarkets, getTheme } from '../shell/local-methds';
-import { LocalizationProvider } from '../shell/localization';
-import { localizationDelegate, type SetLocalization } from '../shell/set-local';
-import { useSettings } from '../shell/settings-store';
+import { getFontId, getFontSize, getHelpView, getLocale, getMarkets, getTheme } from '../services/preference-ops';
+import { LocalizationProvider } from '../ui/localization/localization';
+import { localizationDelegate, type SetLocalization } from '../ui/localization/set-local';
+import { useSettings } from '../state/settings-store';
 import { installBackNavigation } from './back-navigation';
-import { DialogHost } from './DialogHost';
+import { DialogHost } from '../ui/dialogs/DialogHost';
 import { emotionCache } from './emotion-caches';
-import { resolveLocale } from './locale-resolution';
-import { NoticeHost } from './NoticeHost';
+import { resolveLocale } from '../core/locale/locale-resolution';
+import { NoticeHost } from '../ui/notices/NoticeHost';
 import { resetStack } from './screen-stack';
 import { ScreenStack } from './ScreenStack';
-import { muiTheme } from './themes';
-import { useSystemBrightness } from './use-system-brightness';
+import { muiTheme } from '../ui/theme';
+import { useSystemBrightness } from '../ui/use-system-brightness';
 
 export const APP_TITLE = 'تيسارون';
 

@@ -3,7 +3,7 @@
  * the session history), Android's back button, and Escape.
  */
 import { platform } from '../platform';
-import { isDialogOpen } from '../shell/dialog-store';
+import { isDialogOpen } from '../ui/dialogs/dialog-store';
 import { requestBack, type BackResult } from './screen-stack';
 
 const TRAP = 'trap';

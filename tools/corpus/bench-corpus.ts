@@ -6,9 +6,9 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import ar from '../../src/shell/dictionaries/ar.json';
-import en from '../../src/shell/dictionaries/en.json';
-import { RECORD_SEPARATOR } from '../../src/corpus/library-source';
+import ar from '../../src/ui/localization/dictionaries/ar.json';
+import en from '../../src/ui/localization/dictionaries/en.json';
+import { RECORD_SEPARATOR } from '../../src/services/library-source';
 import { ARABIC_SIZES, arabicLibrary, linkTables } from './bench/arabic-library';
 import { ArabicWriter } from './bench/arabic-writer';
 import { ENGLISH_SIZES, englishLibrary } from './bench/english-library';

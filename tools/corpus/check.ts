@@ -7,8 +7,8 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import ar from '../../src/shell/dictionaries/ar.json';
-import en from '../../src/shell/dictionaries/en.json';
+import ar from '../../src/ui/localization/dictionaries/ar.json';
+import en from '../../src/ui/localization/dictionaries/en.json';
 import { vocabularyOf } from './record-forms';
 import { checkLibrary, formatViolation, LIBRARY_FILES } from './rules';
 import type { CheckResult, LibraryFile, LibraryTexts, Violation } from './rules';

@@ -10,9 +10,9 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { parseRecords } from '../../src/corpus/library-source';
-import { escapeRecord } from '../../src/corpus/merge';
-import { docNoOf } from '../../src/corpus/records';
+import { parseRecords } from '../../src/services/library-source';
+import { escapeRecord } from '../../src/core/records/merge';
+import { docNoOf } from '../../src/core/records/records';
 import { formatError, type CompiledDocument, type SourceError } from './source-format';
 import { readSourceFolder } from './source-folder';
 

@@ -4,7 +4,7 @@
  * tables. Quirks that the real library has (numbering gaps, two-digit ParaNos, an English document
  * without heading entries) come out as warnings.
  */
-import { RECORD_SEPARATOR } from '../../src/corpus/library-source';
+import { RECORD_SEPARATOR } from '../../src/services/library-source';
 import { checkLinkTable } from './link-rules';
 import {
   arabicDateFinding,

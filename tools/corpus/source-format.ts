@@ -5,8 +5,8 @@
  * app loads.
  */
 import { basename } from 'node:path';
-import { RECORD_SEPARATOR } from '../../src/corpus/library-source';
-import { FIELD_SEPARATOR } from '../../src/corpus/records';
+import { RECORD_SEPARATOR } from '../../src/services/library-source';
+import { FIELD_SEPARATOR } from '../../src/core/records/records';
 import {
   DOC_NO_FORM,
   ENGLISH_YEAR_TAG,

@@ -3,8 +3,8 @@
  * date forms. The forms come from the library checker's record rules and the words from the app's own
  * dictionaries, so whatever the build accepts the checker accepts too.
  */
-import ar from '../../src/shell/dictionaries/ar.json';
-import en from '../../src/shell/dictionaries/en.json';
+import ar from '../../src/ui/localization/dictionaries/ar.json';
+import en from '../../src/ui/localization/dictionaries/en.json';
 import { arabicDateFinding, dateLineFinding, docNoFinding, vocabularyOf, type Lang } from './record-forms';
 
 export type { Lang } from './record-forms';

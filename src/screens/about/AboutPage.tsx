@@ -7,8 +7,8 @@ import { amber } from '@mui/material/colors';
 import { useRef } from 'react';
 import { pushScreen, popScreen } from '../../app/screen-stack';
 import { useScreenId } from '../../app/ScreenStack';
-import { useSettings } from '../../shell/settings-store';
-import { PageBar } from '../common/PageBar';
+import { useSettings } from '../../state/settings-store';
+import { PageBar } from '../../ui/PageBar';
 import { ABOUT_TEXT } from './about-text';
 
 export const ABOUT_TITLE = 'حول التطبيق';

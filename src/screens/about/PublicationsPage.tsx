@@ -1,9 +1,9 @@
 /** Pictures of the publisher's printed publications, one under the other. Arabic whatever the language. */
 import { Box } from '@mui/material';
-import { argb } from '../../app/themes';
+import { argb } from '../../ui/theme';
 import { pushScreen, popScreen } from '../../app/screen-stack';
 import { useScreenId } from '../../app/ScreenStack';
-import { PageBar } from '../common/PageBar';
+import { PageBar } from '../../ui/PageBar';
 
 export const PUBLICATIONS_TITLE = 'اصدارات متوفرة في المكتبات';
 const PICTURES = Array.from({ length: 17 }, (_, i) => i + 1);

@@ -4,7 +4,7 @@ import NavigateNextIcon from '@mui/icons-material/NavigateNext';
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useLocalization, useT } from '../../shell/localization';
+import { useLocalization, useT } from '../../ui/localization/localization';
 
 interface Props {
   onBack(): void;

@@ -7,8 +7,8 @@ import {
   useRef,
   type PointerEvent,
 } from 'react';
-import { backgroundAsset } from '../../artclip/designs';
-import { browserFrameClock, ScrollAnimator } from '../../reader/scroll-animation';
+import { backgroundAsset } from '../../core/artclip/designs';
+import { browserFrameClock, ScrollAnimator } from '../../core/reader/scroll-animation';
 
 export interface BackgroundPagerHandle {
   /** Scrolls to a page over `durationMs` on a linear curve; no page change is reported meanwhile. */

@@ -1,6 +1,6 @@
 import FormatQuoteRoundedIcon from '@mui/icons-material/FormatQuoteRounded';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { argb } from '../../app/themes';
+import { argb } from '../../ui/theme';
 import {
   LOGO_ASSET,
   LOGO_SIZE,
@@ -11,9 +11,9 @@ import {
   TITLE_FONT_SIZE,
   type ArtClipDesign,
   type Placement,
-} from '../../artclip/designs';
-import { panelClipPath } from '../../artclip/wave-path';
-import { artClipRuns, lineHeightFor } from '../../markup/paragraph-runs';
+} from '../../core/artclip/designs';
+import { panelClipPath } from '../../core/artclip/wave-path';
+import { artClipRuns, lineHeightFor } from '../../core/markup/paragraph-runs';
 import { FittedText } from './FittedText';
 
 interface Props {

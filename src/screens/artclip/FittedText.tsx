@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { argb } from '../../app/themes';
-import { autoFitSize, MAX_FONT_SIZE } from '../../artclip/auto-fit';
-import type { ParagraphRun } from '../../markup/paragraph-runs';
+import { argb } from '../../ui/theme';
+import { autoFitSize, MAX_FONT_SIZE } from '../../core/artclip/auto-fit';
+import type { ParagraphRun } from '../../core/markup/paragraph-runs';
 
 interface Props {
   runs: readonly ParagraphRun[];

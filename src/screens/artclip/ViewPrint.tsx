@@ -14,11 +14,11 @@ import {
   nextPageIndex,
   orientationOf,
   type Orientation,
-} from '../../artclip/designs';
+} from '../../core/artclip/designs';
 import { anchorOf, platform } from '../../platform';
-import { useT } from '../../shell/localization';
-import { mediaQueryWidth, setMediaQueryWidth } from '../../shell/screen-size';
-import { useSettings } from '../../shell/settings-store';
+import { useT } from '../../ui/localization/localization';
+import { mediaQueryWidth, setMediaQueryWidth } from '../../state/screen-size';
+import { useSettings } from '../../state/settings-store';
 import { ArtClipButtons } from './ArtClipButtons';
 import { BackgroundPager, type BackgroundPagerHandle } from './BackgroundPager';
 import { DesignLayer } from './DesignLayer';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryDocuments } from '../../platform/documents';
 import { createMemoryShare } from '../../platform/share';
 import { createMemoryPlatform, setPlatform, type ShareOutcome } from '../../platform';
-import { setNoticePresenter } from '../../shell/notices';
+import { setNoticePresenter } from '../../ui/notices/notices';
 import { SCREENSHOT_FILE, takescrshot } from './take-screenshot';
 
 const anchor = { x: 0, y: 0, width: 390, height: 844 };

@@ -1,7 +1,7 @@
 import { domToBlob } from 'modern-screenshot';
 import { platform, type Anchor } from '../../platform';
-import { debugLog } from '../../shell/debug-log';
-import { showBar } from '../../shell/notices';
+import { debugLog } from '../../platform/debug-log';
+import { showBar } from '../../ui/notices/notices';
 
 export const SCREENSHOT_FILE = 'screenshot.png';
 /** Three picture pixels per logical pixel. */

@@ -2,9 +2,9 @@ import { Button, Dialog, DialogContent, TextField } from '@mui/material';
 import { yellow } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
-import { openDialog } from '../../shell/dialog-store';
-import { activeTranslator } from '../../shell/localization';
-import { settingsStore } from '../../shell/settings-store';
+import { openDialog } from '../../ui/dialogs/dialog-store';
+import { activeTranslator } from '../../ui/localization/localization';
+import { settingsStore } from '../../state/settings-store';
 
 /** Material yellow 700. */
 const OK_BACKGROUND = '#FBC02D';

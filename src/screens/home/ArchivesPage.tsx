@@ -4,13 +4,13 @@
  */
 import { Box, Button } from '@mui/material';
 import { amber } from '@mui/material/colors';
-import { corpusStore } from '../../corpus/corpus-store';
-import { findTitleEntry, headingOf } from '../../corpus/records';
-import { confirmDeletion } from '../../shell/confirm-dialog';
-import { useT } from '../../shell/localization';
-import { myread, myRemoveTag, tagsStore, useTags } from '../../tags/tags-store';
+import { corpusStore } from '../../state/corpus-store';
+import { findTitleEntry, headingOf } from '../../core/records/records';
+import { confirmDeletion } from '../../ui/dialogs/confirm-dialog';
+import { useT } from '../../ui/localization/localization';
+import { myread, myRemoveTag, tagsStore, useTags } from '../../services/saved-tags';
 import { openReader } from '../reader/ViewSorah';
-import { LazyList } from './LazyList';
+import { LazyList } from '../../ui/lists/LazyList';
 import { SavedItemRow } from './SavedItemRow';
 
 interface Props {

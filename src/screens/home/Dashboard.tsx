@@ -6,9 +6,9 @@ import HistoryIcon from '@mui/icons-material/History';
 import { Box, Button } from '@mui/material';
 import { amber } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useCorpus } from '../../corpus/corpus-store';
-import { isArabicLocale } from '../../corpus/locale';
-import { useT } from '../../shell/localization';
+import { useCorpus } from '../../state/corpus-store';
+import { isArabicLocale } from '../../core/locale/locale';
+import { useT } from '../../ui/localization/localization';
 import { HeadingRow, RowDivider } from './HeadingRow';
 
 interface Props {

@@ -9,9 +9,9 @@ import TuneIcon from '@mui/icons-material/Tune';
 import { Box, Button, ButtonBase, IconButton, Menu, MenuItem, Select, Typography } from '@mui/material';
 import { amber, grey } from '@mui/material/colors';
 import { useState, type ComponentType } from 'react';
-import { argb } from '../../app/themes';
-import { isAllYear, TITLES_ONLY, type CatalogueFilters, type FilterAction } from '../../catalogue/selection';
-import { useT } from '../../shell/localization';
+import { argb } from '../../ui/theme';
+import { isAllYear, TITLES_ONLY, type CatalogueFilters, type FilterAction } from '../../core/catalogue/selection';
+import { useT } from '../../ui/localization/localization';
 
 const KIND_ICONS: ComponentType<{ sx?: object }>[] = [
   ImportContactsIcon,

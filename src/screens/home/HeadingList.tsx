@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { HeadingRow } from './HeadingRow';
-import { LazyList } from './LazyList';
+import { LazyList } from '../../ui/lists/LazyList';
 
 interface Props {
   entries: readonly string[];

@@ -6,17 +6,17 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { Box, ButtonBase, Card, IconButton, Popover, Stack, Tooltip, Typography } from '@mui/material';
 import { amber } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
-import { useRowTint } from '../../app/row-shade';
-import { copyAllText } from '../../catalogue/copy-all';
-import { rowParts, saveRecordFor } from '../../catalogue/selection';
-import { corpusStore } from '../../corpus/corpus-store';
-import { hasLinkPage, openLinkPage, type LinkKind } from '../../corpus/link-tables';
-import { argb } from '../../app/themes';
-import { HEADING_MARKED_STYLE, HEADING_PLAIN_STYLE, highlightOccurrences } from '../../markup/heading-runs';
+import { useRowTint } from '../../ui/lists/row-shade';
+import { copyAllText } from '../../core/catalogue/copy-all';
+import { rowParts, saveRecordFor } from '../../core/catalogue/selection';
+import { corpusStore } from '../../state/corpus-store';
+import { hasLinkPage, openLinkPage, type LinkKind } from '../../services/link-pages';
+import { argb } from '../../ui/theme';
+import { HEADING_MARKED_STYLE, HEADING_PLAIN_STYLE, highlightOccurrences } from '../../core/markup/heading-runs';
 import { platform } from '../../platform';
-import { useT } from '../../shell/localization';
-import { showBar } from '../../shell/notices';
-import { alertListSave, getValueText } from '../../tags/ListChoiceDialog';
+import { useT } from '../../ui/localization/localization';
+import { showBar } from '../../ui/notices/notices';
+import { alertListSave, getValueText } from '../../ui/dialogs/ListChoiceDialog';
 
 export interface RowProps {
   entry: string;

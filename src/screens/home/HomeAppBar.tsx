@@ -5,8 +5,8 @@ import SearchIcon from '@mui/icons-material/Search';
 import { AppBar, Box, ButtonBase, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { amber, grey } from '@mui/material/colors';
 import { useState } from 'react';
-import { useT } from '../../shell/localization';
-import { Language } from '../../shell/set-local';
+import { useT } from '../../ui/localization/localization';
+import { Language } from '../../ui/localization/set-local';
 
 const ICON_MS = 700;
 

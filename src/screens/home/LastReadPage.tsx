@@ -3,13 +3,13 @@
  * a marker can be deleted after a confirmation.
  */
 import { useMemo } from 'react';
-import { corpusStore, useCorpus } from '../../corpus/corpus-store';
-import { findTitleEntry, headingOf } from '../../corpus/records';
-import { confirmDeletion } from '../../shell/confirm-dialog';
-import { deleteMarkerKey, markerPrefix } from '../../shell/local-methds';
-import { useT } from '../../shell/localization';
+import { corpusStore, useCorpus } from '../../state/corpus-store';
+import { findTitleEntry, headingOf } from '../../core/records/records';
+import { confirmDeletion } from '../../ui/dialogs/confirm-dialog';
+import { deleteMarkerKey, markerPrefix } from '../../services/preference-ops';
+import { useT } from '../../ui/localization/localization';
 import { openReader } from '../reader/ViewSorah';
-import { LazyList } from './LazyList';
+import { LazyList } from '../../ui/lists/LazyList';
 import { SavedItemRow } from './SavedItemRow';
 
 interface Props {

@@ -16,14 +16,14 @@ import {
   selectThisMonth,
   type CatalogueFilters,
   type FilterAction,
-} from '../../catalogue/selection';
-import { corpusStore, useCorpus } from '../../corpus/corpus-store';
-import { searchIndexFor } from '../../search/fast-search';
-import { geGeneraltMarkers, setLocale } from '../../shell/local-methds';
-import { useLocalization, useT } from '../../shell/localization';
-import { showBar } from '../../shell/notices';
-import { setMediaQueryWidth } from '../../shell/screen-size';
-import { myread, tagsStore } from '../../tags/tags-store';
+} from '../../core/catalogue/selection';
+import { corpusStore, useCorpus } from '../../state/corpus-store';
+import { searchIndexFor } from '../../core/search/fast-search';
+import { geGeneraltMarkers, setLocale } from '../../services/preference-ops';
+import { useLocalization, useT } from '../../ui/localization/localization';
+import { showBar } from '../../ui/notices/notices';
+import { setMediaQueryWidth } from '../../state/screen-size';
+import { myread, tagsStore } from '../../services/saved-tags';
 import { openReader } from '../reader/ViewSorah';
 import { openSearch } from '../search/DataSearch';
 import { openSettings } from '../settings/MySetting';

@@ -1,8 +1,8 @@
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import { amber } from '@mui/material/colors';
-import { useT } from '../../shell/localization';
-import { useRowTint } from '../../app/row-shade';
+import { useT } from '../../ui/localization/localization';
+import { useRowTint } from '../../ui/lists/row-shade';
 import { HeadingText } from './HeadingRow';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { Card, Typography } from '@mui/material';
 import { amber } from '@mui/material/colors';
 import { memo, type ReactNode } from 'react';
-import { lineHeightFor } from '../../markup/paragraph-runs';
+import { lineHeightFor } from '../../core/markup/paragraph-runs';
 import { useLongPress } from './use-long-press';
 
 interface Props {

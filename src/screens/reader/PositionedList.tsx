@@ -14,8 +14,8 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import type { ItemPosition, ScrollCurve } from '../../reader/auto-scroll';
-import { browserFrameClock, ScrollAnimator } from '../../reader/scroll-animation';
+import type { ItemPosition, ScrollCurve } from '../../core/reader/auto-scroll';
+import { browserFrameClock, ScrollAnimator } from '../../core/reader/scroll-animation';
 
 export type { ItemPosition, ScrollCurve };
 

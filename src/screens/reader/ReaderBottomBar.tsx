@@ -5,8 +5,8 @@ import PhotoAlbumOutlinedIcon from '@mui/icons-material/PhotoAlbumOutlined';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box, ButtonBase, IconButton, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { countSuffix } from '../../reader/selection';
-import { useT } from '../../shell/localization';
+import { countSuffix } from '../../core/reader/selection';
+import { useT } from '../../ui/localization/localization';
 
 interface Props {
   visible: boolean;

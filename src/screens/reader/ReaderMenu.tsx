@@ -4,8 +4,8 @@ import TvIcon from '@mui/icons-material/Tv';
 import VolumeDownOutlinedIcon from '@mui/icons-material/VolumeDownOutlined';
 import { Box, IconButton, Menu, Tooltip } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { hasLinkPage, openLinkPage } from '../../corpus/link-tables';
-import { useT } from '../../shell/localization';
+import { hasLinkPage, openLinkPage } from '../../services/link-pages';
+import { useT } from '../../ui/localization/localization';
 
 interface Props {
   anchor: HTMLElement | null;

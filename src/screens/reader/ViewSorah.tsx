@@ -10,11 +10,11 @@ import { amber } from '@mui/material/colors';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { popScreen, pushScreen } from '../../app/screen-stack';
 import { useBackHook, useScreenId } from '../../app/ScreenStack';
-import { useRowShade } from '../../app/row-shade';
-import { copyAllText } from '../../catalogue/copy-all';
-import { corpusStore } from '../../corpus/corpus-store';
+import { useRowShade } from '../../ui/lists/row-shade';
+import { copyAllText } from '../../core/catalogue/copy-all';
+import { corpusStore } from '../../state/corpus-store';
 import { anchorOf, platform } from '../../platform';
-import { readingPositionToStore } from '../../reader/auto-scroll';
+import { readingPositionToStore } from '../../core/reader/auto-scroll';
 import {
   initialSelection,
   longPressParagraph,
@@ -23,22 +23,22 @@ import {
   selectionText,
   tapParagraph,
   textFieldOf,
-} from '../../reader/selection';
-import { alertHelp } from '../../shell/help-dialog';
-import { _setnumyearnumkal } from '../../shell/local-methds';
-import { useLocalization, useT } from '../../shell/localization';
-import { showBar } from '../../shell/notices';
-import { settingsStore, useSettings } from '../../shell/settings-store';
-import { alertListSave, getValueText } from '../../tags/ListChoiceDialog';
+} from '../../core/reader/selection';
+import { alertHelp } from '../../ui/dialogs/help-dialog';
+import { _setnumyearnumkal } from '../../services/preference-ops';
+import { useLocalization, useT } from '../../ui/localization/localization';
+import { showBar } from '../../ui/notices/notices';
+import { settingsStore, useSettings } from '../../state/settings-store';
+import { alertListSave, getValueText } from '../../ui/dialogs/ListChoiceDialog';
 import { ParagraphCard } from './ParagraphCard';
 import { PositionedList, type PositionedListHandle } from './PositionedList';
 import { ReaderBottomBar } from './ReaderBottomBar';
 import { ReaderMenu } from './ReaderMenu';
-import type { ReaderInputs } from '../../catalogue/selection';
+import type { ReaderInputs } from '../../core/catalogue/selection';
 import { useParagraphRuns } from './use-paragraph-runs';
 import { useAutoScroll } from './use-auto-scroll';
 import { alertNoteNew } from './selected-text-dialog';
-import { clipTextOf } from '../../artclip/clip-text';
+import { clipTextOf } from '../../core/artclip/clip-text';
 import { openViewPrint } from '../artclip/ViewPrint';
 
 /** Paragraphs of one document, gathered once: the corpus cannot change while a reader is open. */

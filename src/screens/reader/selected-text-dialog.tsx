@@ -1,8 +1,8 @@
 import { Box, Dialog, DialogContent } from '@mui/material';
-import { mediaQueryWidth } from '../../shell/screen-size';
-import { openDialog } from '../../shell/dialog-store';
-import { settingsStore } from '../../shell/settings-store';
-import { activeTranslator } from '../../shell/localization';
+import { mediaQueryWidth } from '../../state/screen-size';
+import { openDialog } from '../../ui/dialogs/dialog-store';
+import { settingsStore } from '../../state/settings-store';
+import { activeTranslator } from '../../ui/localization/localization';
 
 /**
  * `alertNoteNew`: the selected paragraphs as selectable text, right to left in both languages, so any

@@ -18,9 +18,9 @@ import {
   type AutoScrollState,
   type ItemPosition,
   type ShownPosition,
-} from '../../reader/auto-scroll';
-import { setMarkets } from '../../shell/local-methds';
-import { settingsStore } from '../../shell/settings-store';
+} from '../../core/reader/auto-scroll';
+import { setMarkets } from '../../services/preference-ops';
+import { settingsStore } from '../../state/settings-store';
 import type { PositionedListHandle } from './PositionedList';
 
 const WHEEL_QUIET_MS = 250;

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
-import { argb } from '../../app/themes';
-import { highlightOccurrences, REFERENCE_NOTICE_MS } from '../../markup/paragraph-runs';
-import { showBar } from '../../shell/notices';
+import { argb } from '../../ui/theme';
+import { highlightOccurrences, REFERENCE_NOTICE_MS } from '../../core/markup/paragraph-runs';
+import { showBar } from '../../ui/notices/notices';
 
 /**
  * Turns a paragraph's text into its styled runs: quotations and sayings set apart, search words

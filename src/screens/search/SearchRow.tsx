@@ -1,10 +1,10 @@
 import BookmarkAddOutlinedIcon from '@mui/icons-material/BookmarkAddOutlined';
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import { amber } from '@mui/material/colors';
-import { argb } from '../../app/themes';
-import { useT } from '../../shell/localization';
-import { useSettings } from '../../shell/settings-store';
-import { useRowTint } from '../../app/row-shade';
+import { argb } from '../../ui/theme';
+import { useT } from '../../ui/localization/localization';
+import { useSettings } from '../../state/settings-store';
+import { useRowTint } from '../../ui/lists/row-shade';
 import type { MarkedRun } from './search-engine';
 
 interface Props {

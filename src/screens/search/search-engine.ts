@@ -2,10 +2,10 @@
  * What the search screen needs of the search core, in one place: a list build (filter, gate, pattern,
  * matching over the list's prepared index) and the marking of a shown text.
  */
-import { searchIndexFor } from '../../search/fast-search';
-import { markRuns, type MarkedRun } from '../../search/highlight';
-import { modeOfLabel } from '../../search/modes';
-import { buildSearchList } from '../../search/search-list';
+import { searchIndexFor } from '../../core/search/fast-search';
+import { markRuns, type MarkedRun } from '../../core/search/highlight';
+import { modeOfLabel } from '../../core/search/modes';
+import { buildSearchList } from '../../core/search/search-list';
 
 export type { MarkedRun };
 

@@ -30,28 +30,28 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { MyApp } from '../../app/MyApp';
 import { popScreen, pushScreen } from '../../app/screen-stack';
 import { useBackHook, useScreenId } from '../../app/ScreenStack';
-import { argb } from '../../app/themes';
-import { useSystemBrightness } from '../../app/use-system-brightness';
+import { argb } from '../../ui/theme';
+import { useSystemBrightness } from '../../ui/use-system-brightness';
 import { APP_LINKS, RIGHTS_NOTICE, appShareText } from '../../config/addresses';
-import { updateNewWords } from '../../corpus/content-update';
-import { corpusStore, useCorpus } from '../../corpus/corpus-store';
-import { isArabicLocale } from '../../corpus/locale';
-import { updateStore, useUpdateState } from '../../corpus/update-state';
+import { updateNewWords } from '../../services/content-update';
+import { corpusStore, useCorpus } from '../../state/corpus-store';
+import { isArabicLocale } from '../../core/locale/locale';
+import { updateStore, useUpdateState } from '../../state/update-store';
 import { anchorOf, platform } from '../../platform';
-import { debugLog } from '../../shell/debug-log';
+import { debugLog } from '../../platform/debug-log';
 import {
   FONT_SIZE_MAX,
   FONT_SIZE_MIN,
   FONT_SIZE_STEP,
   FONT_SIZE_STOPS,
   fontSizeLabel,
-} from '../../shell/font-size';
-import { getFontSize, setDARKMODE, setFontSize, setHelpView } from '../../shell/local-methds';
-import { useLocalization, useT } from '../../shell/localization';
-import { showBar } from '../../shell/notices';
-import { useSettings } from '../../shell/settings-store';
-import { CopyAlluserNotes } from '../../tags/tags-store';
-import { PageBar } from '../common/PageBar';
+} from '../../core/settings/font-size';
+import { getFontSize, setDARKMODE, setFontSize, setHelpView } from '../../services/preference-ops';
+import { useLocalization, useT } from '../../ui/localization/localization';
+import { showBar } from '../../ui/notices/notices';
+import { useSettings } from '../../state/settings-store';
+import { CopyAlluserNotes } from '../../services/saved-tags';
+import { PageBar } from '../../ui/PageBar';
 import { openAbout } from '../about/AboutPage';
 import { openMyIssu } from '../about/PublicationsPage';
 import { alertListFont } from './font-dialog';

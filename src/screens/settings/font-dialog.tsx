@@ -1,9 +1,9 @@
 import { Dialog, DialogContent, FormControlLabel, Radio, RadioGroup } from '@mui/material';
-import { openDialog } from '../../shell/dialog-store';
-import { setFontId } from '../../shell/local-methds';
-import { activeTranslator } from '../../shell/localization';
-import { settingsStore, FONT_FAMILY_COUNT } from '../../shell/settings-store';
-import { debugLog } from '../../shell/debug-log';
+import { openDialog } from '../../ui/dialogs/dialog-store';
+import { setFontId } from '../../services/preference-ops';
+import { activeTranslator } from '../../ui/localization/localization';
+import { settingsStore, FONT_FAMILY_COUNT } from '../../state/settings-store';
+import { debugLog } from '../../platform/debug-log';
 
 /** Stores the family index; `g_fontId` follows once stored, which redraws every screen that uses it. */
 export async function _changeFont(index: number): Promise<void> {

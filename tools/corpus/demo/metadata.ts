@@ -3,8 +3,8 @@
  * kinds, Hijri and Gregorian dates, occasion and series tags, "q" marks and page addresses for the
  * Arabic documents; kinds and lecture-series years for the English ones.
  */
-import ar from '../../../src/shell/dictionaries/ar.json';
-import en from '../../../src/shell/dictionaries/en.json';
+import ar from '../../../src/ui/localization/dictionaries/ar.json';
+import en from '../../../src/ui/localization/dictionaries/en.json';
 import type { ArabicDraft } from './arabic-source';
 import type { DemoDocument, DemoParagraph } from './document';
 import type { EnglishDraft } from './english-source';

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { mergeFront, readLines, recordsOfFile, uniqueKeepFirst, unescapeRecord } from './merge';
+import { lookupLinks, linkAddress } from '../../services/link-pages';
+
+describe('update file text', () => {
+  it.each([
+    ['', []],
+    ['a', ['a']],
+    ['a\nb', ['a', 'b']],
+    ['a\nb\n', ['a', 'b']],
+    ['a\r\nb\r\n', ['a', 'b']],
+    ['a\n\nb', ['a', '', 'b']],
+  ])('reads the lines of %j', (text, lines) => {
+    expect(readLines(text)).toEqual(lines);
+  });
+
+  it('keeps the first of repeated texts in order and unescapes records only', () => {
+    expect(uniqueKeepFirst(['b', 'a', 'b', 'c', 'a'])).toEqual(['b', 'a', 'c']);
+    expect(unescapeRecord('001^000^عنوان\\nتاريخ\\n^x')).toBe('001^000^عنوان\nتاريخ\n^x');
+    expect(recordsOfFile('x\\ny\nz\nx\\ny')).toEqual(['x\ny', 'z']);
+    expect(mergeFront(['a', 'b', 'c'], ['c', 'd'])).toEqual(['c', 'd', 'a', 'b']);
+  });
+});
+
+describe('link lookup', () => {
+  const table = [
+    '012^https://tessaron.example/posts/12/',
+    '1012^https://x.example/',
+    '003^https://tessaron.example/(posts)/3/)',
+  ];
+  it('finds entries that contain the DocNo followed by "^"', () => {
+    expect(lookupLinks(table, '012')).toEqual([table[0], table[1]]);
+    expect(lookupLinks(table, '004')).toEqual([]);
+  });
+  it('takes the address after the first "^" with every ")" removed', () => {
+    expect(linkAddress(table[2]!)).toBe('https://tessaron.example/(posts/3/');
+    expect(linkAddress('003^a^b')).toBe('a^b');
+  });
+});

@@ -1,0 +1,196 @@
+/**
+ * The content update: fetches the documents newer than the newest one held, merges them into the
+ * corpus lists and link tables at once, and keeps them in the four update files that the loader
+ * reads back at every Arabic start.
+ */
+import { updateEndpoint } from '../config/addresses';
+import { platform } from '../platform';
+import { debugLog } from '../platform/debug-log';
+import { activeTranslator } from '../ui/localization/localization';
+import { showBar } from '../ui/notices/notices';
+import { corpusStore } from '../state/corpus-store';
+import { gVar } from './link-pages';
+import { setVersionCheck } from './loader';
+import { readLines, uniqueKeepFirst, unescapeRecord } from '../core/records/merge';
+import {
+  UPDATE_AUDIO_FILE,
+  UPDATE_HEADINGS_FILE,
+  UPDATE_PARAGRAPHS_FILE,
+  UPDATE_VIDEO_FILE,
+} from '../core/records/update-files';
+import {
+  checkDocumentParts,
+  currentNumber,
+  readIndexLine,
+  versionNumber,
+  type IndexDocument,
+} from '../core/records/update-records';
+import { updateStore } from '../state/update-store';
+
+export interface DownloadCaps {
+  timeoutMs: number;
+  maxBytes: number;
+}
+
+const SECONDS_30 = 30_000;
+export const VERSION_CAPS: DownloadCaps = { timeoutMs: SECONDS_30, maxBytes: 4 * 1024 };
+export const INDEX_CAPS: DownloadCaps = { timeoutMs: SECONDS_30, maxBytes: 1024 * 1024 };
+export const PART_CAPS: DownloadCaps = { timeoutMs: SECONDS_30, maxBytes: 16 * 1024 * 1024 };
+
+const FILE_ID = /^[A-Za-z0-9_-]+$/;
+/** Lines carrying this are withdrawn material; they are dropped wherever a list or file is rebuilt. */
+const WITHDRAWN = '328^';
+const NOTICE_MS = 1000;
+
+/** The download address of a file, or undefined when the configured base or the id is not acceptable. */
+export function downloadAddress(id: string): string | undefined {
+  if (!FILE_ID.test(id)) return undefined;
+  const endpoint = updateEndpoint();
+  let url: URL;
+  try {
+    url = new URL(endpoint.baseUrl);
+  } catch {
+    return undefined;
+  }
+  const allowed = endpoint.httpsOnly ? ['https:'] : ['https:', 'http:'];
+  if (!allowed.includes(url.protocol)) return undefined;
+  url.searchParams.set('export', 'download');
+  url.searchParams.set('id', id);
+  return url.href;
+}
+
+/** The text of a hosted file, whatever the response status; "" on any failure. */
+export async function downloadFile(id: string, caps: DownloadCaps = PART_CAPS): Promise<string> {
+  const address = downloadAddress(id);
+  if (address === undefined) return '';
+  try {
+    const result = await platform().http.get(address, caps);
+    return result.ok ? result.text : '';
+  } catch {
+    return '';
+  }
+}
+
+/** -1: no usable answer; 0: nothing newer than the first heading entry; 1: a newer document exists. */
+export async function checkUpdate(): Promise<-1 | 0 | 1> {
+  const current = currentNumber(corpusStore.getState().g_langText0);
+  const text = await downloadFile(updateEndpoint().versionId, VERSION_CAPS);
+  if (text === '') return -1;
+  const latest = versionNumber(text);
+  if (latest === undefined) return -1;
+  // With no readable current number nothing counts as newer, so nothing is downloaded twice.
+  return current !== undefined && latest > current ? 1 : 0;
+}
+
+/** The loader starts this check after every Arabic load. */
+export function registerVersionCheck(): void {
+  setVersionCheck(() => checkUpdate());
+}
+
+const writeChains = new Map<string, Promise<void>>();
+
+async function mergeWrite(name: string, data: string): Promise<void> {
+  const documents = platform().documents;
+  try {
+    if (!(await documents.exists(name))) {
+      await documents.writeText(name, data);
+      return;
+    }
+    const kept = uniqueKeepFirst(readLines(await documents.readText(name))).filter(
+      (line) => !line.includes(WITHDRAWN),
+    );
+    await documents.writeText(name, [...data.split('\n'), ...kept].join('\n'));
+  } catch (error) {
+    debugLog(`${String(error)} 000000000000000000 Couldn't read file`);
+  }
+}
+
+/**
+ * Puts `data` in front of update file `name` (creating it if need be). Writes of one file run in
+ * the order they were started, so the newest material always ends up first. Never rejects.
+ */
+export function mywrite_c(name: string, data: string): Promise<void> {
+  const next = (writeChains.get(name) ?? Promise.resolve()).then(() => mergeWrite(name, data));
+  writeChains.set(name, next);
+  void next.then(() => {
+    if (writeChains.get(name) === next) writeChains.delete(name);
+  });
+  return next;
+}
+
+function notice(item: number): void {
+  showBar(activeTranslator().item('itemsShowBar', item), NOTICE_MS);
+}
+
+function mergeDocument(doc: IndexDocument, headings: string, paragraphs: string, writes: Promise<void>[]): void {
+  const video = doc.video === 'NA' ? undefined : `${doc.docNo}^${doc.video}`;
+  const audio = doc.audio === 'NA' ? undefined : `${doc.docNo}^${doc.audio}`;
+  writes.push(mywrite_c(UPDATE_HEADINGS_FILE, headings), mywrite_c(UPDATE_PARAGRAPHS_FILE, paragraphs));
+  if (video !== undefined) writes.push(mywrite_c(UPDATE_VIDEO_FILE, video));
+  if (audio !== undefined) writes.push(mywrite_c(UPDATE_AUDIO_FILE, audio));
+
+  const headingRecords = headings.split('\n').map(unescapeRecord);
+  const paragraphRecords = paragraphs.split('\n').map(unescapeRecord);
+  corpusStore.setState((s) => ({
+    g_langText0: uniqueKeepFirst([...headingRecords, ...s.g_langText0.filter((e) => !e.includes(WITHDRAWN))]),
+    g_langText: uniqueKeepFirst([...paragraphRecords, ...s.g_langText]),
+  }));
+  gVar.setState((s) => ({
+    myPageV: uniqueKeepFirst(video === undefined ? s.myPageV : [video, ...s.myPageV]),
+    myPageS: uniqueKeepFirst(audio === undefined ? s.myPageS : [audio, ...s.myPageS]),
+  }));
+}
+
+async function runUpdate(writes: Promise<void>[]): Promise<void> {
+  notice(4);
+  const status = await checkUpdate();
+  if (status !== 1) {
+    notice(status === 0 ? 7 : 8);
+    return;
+  }
+  notice(5);
+
+  const lines = (await downloadFile(updateEndpoint().indexId, INDEX_CAPS)).split('\n');
+  const current = currentNumber(corpusStore.getState().g_langText0);
+  const read = lines.map(readIndexLine);
+  if (read.some((line) => line.kind === 'bad-number')) {
+    notice(8);
+    return;
+  }
+  const isNew = (line: (typeof read)[number]): line is IndexDocument =>
+    line.kind === 'document' && current !== undefined && line.number > current;
+  const total = read.filter(isNew).length;
+
+  let started = 0;
+  for (const [i, line] of read.entries()) {
+    if (!isNew(line)) continue;
+    started += 1;
+    updateStore.setState({ progress: { n: started, m: total } });
+    const headingsText = await downloadFile(line.headingsId, PART_CAPS);
+    const paragraphsText = await downloadFile(line.paragraphsId, PART_CAPS);
+    const parts = checkDocumentParts(line.number, headingsText, paragraphsText);
+    if (!parts.ok) {
+      debugLog(`Update document ${line.docNo} skipped: ${parts.fault}`);
+      continue;
+    }
+    mergeDocument(line, parts.headings, parts.paragraphs, writes);
+    if (i + 1 === lines.length) notice(6);
+  }
+}
+
+/**
+ * The settings screen's "Update content". Always ends by clearing `isUpdating`, and only once the
+ * file writes it started are done, so a reload straight after loses nothing.
+ */
+export async function updateNewWords(): Promise<void> {
+  const writes: Promise<void>[] = [];
+  updateStore.setState({ isUpdating: true, progress: null });
+  try {
+    await runUpdate(writes);
+  } catch (error) {
+    debugLog(`Content update failed: ${String(error)}`);
+  } finally {
+    await Promise.all(writes);
+    updateStore.setState({ isUpdating: false, progress: null });
+  }
+}

@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryPlatform, setPlatform } from '../platform';
+import { createMemoryUrlOpener } from '../platform/url-opener';
+import { setNoticePresenter } from '../ui/notices/notices';
+import { gVar, hasLinkPage, openLinkPage } from './link-pages';
+
+let opener: ReturnType<typeof createMemoryUrlOpener>;
+let notices: string[];
+
+beforeEach(() => {
+  opener = createMemoryUrlOpener();
+  setPlatform(createMemoryPlatform({ urlOpener: opener }));
+  notices = [];
+  setNoticePresenter((text, _ms, done) => {
+    notices.push(text);
+    done();
+  });
+  gVar.setState({
+    myPageV: ['012^https://tessaron.example/posts/1187/)', '009^javascript:alert(1)'],
+    myPageS: ['012^https://tessaron.example/posts/1188/', '011^https://tessaron.example/posts/1164/'],
+  });
+});
+
+describe('link pages', () => {
+  it('offers a button only where the table has a page for the document', () => {
+    expect([hasLinkPage('video', '012'), hasLinkPage('audio', '012')]).toEqual([true, true]);
+    expect([hasLinkPage('video', '011'), hasLinkPage('audio', '011')]).toEqual([false, true]);
+    expect([hasLinkPage('video', 'e01'), hasLinkPage('audio', 'e01')]).toEqual([false, false]);
+  });
+
+  it('opens the first entry found, with ")" removed', async () => {
+    expect(await openLinkPage('video', '012')).toBe(true);
+    expect(await openLinkPage('audio', '011')).toBe(true);
+    expect(opener.opened).toEqual([
+      'https://tessaron.example/posts/1187/',
+      'https://tessaron.example/posts/1164/',
+    ]);
+    expect(notices).toEqual([]);
+  });
+
+  it('says "خطأ في الاتصال بالسيرفر" when there is no page or it cannot be opened', async () => {
+    expect(await openLinkPage('video', '011')).toBe(false);
+    expect(await openLinkPage('video', '009')).toBe(false);
+    expect(opener.opened).toEqual([]);
+    expect(notices).toEqual(['خطأ في الاتصال بالسيرفر', 'خطأ في الاتصال بالسيرفر']);
+  });
+});

@@ -1,0 +1,134 @@
+/**
+ * Fills the active-language store: the built-in lists of a language and, for Arabic, the records and
+ * links that earlier content updates left in the documents directory.
+ */
+import { platform } from '../platform';
+import { debugLog } from '../platform/debug-log';
+import { corpusStore } from '../state/corpus-store';
+import { builtinLibraryUrls } from './library-urls';
+import { createLibrarySource, type LibraryLang, type LibrarySource } from './library-source';
+import { gVar } from './link-pages';
+import { AR_YE, EN_US, isArabicLocale, type AppLocale } from '../core/locale/locale';
+import { mergeFront, readLines, recordsOfFile } from '../core/records/merge';
+import {
+  UPDATE_AUDIO_FILE,
+  UPDATE_HEADINGS_FILE,
+  UPDATE_PARAGRAPHS_FILE,
+  UPDATE_VIDEO_FILE,
+} from '../core/records/update-files';
+
+let source: LibrarySource = createLibrarySource(builtinLibraryUrls);
+let versionCheck: (() => Promise<unknown>) | undefined;
+let builtinLinksApplied = false;
+let queue: Promise<unknown> = Promise.resolve();
+
+/** Tests read the library from disk instead of fetching it. */
+export function setLibrarySource(next: LibrarySource): void {
+  source = next;
+  builtinLinksApplied = false;
+}
+
+/** The content update registers its background version check here; the loader starts it for Arabic. */
+export function setVersionCheck(check: (() => Promise<unknown>) | undefined): void {
+  versionCheck = check;
+}
+
+/**
+ * Loads the corpus of a language ("ar" or "en") and completes with the active locale. Calls run one
+ * after another, so a slow Arabic merge can never land in the lists of a later language.
+ */
+export function _locale(code: string): Promise<AppLocale> {
+  const run = queue.then(() => loadLocale(code));
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function ensureBuiltinLinks(): Promise<void> {
+  if (builtinLinksApplied) return;
+  const links = await source.links();
+  // Entries merged before the built-in tables arrived stay in front of them.
+  gVar.setState((s) => ({
+    myPageV: mergeFront(links.video, s.myPageV),
+    myPageS: mergeFront(links.audio, s.myPageS),
+  }));
+  builtinLinksApplied = true;
+}
+
+async function loadLocale(code: string): Promise<AppLocale> {
+  const target = code === 'ar' ? AR_YE : code === 'en' ? EN_US : undefined;
+  // The update files are read while the built-in lists load; they are merged only once those are in.
+  const willBeArabic = target ? target === AR_YE : isArabicLocale(corpusStore.getState().g_temp_lang);
+  const updates = willBeArabic ? readUpdateFiles() : undefined;
+  if (target) {
+    const lists = await source.lists(code as LibraryLang);
+    // Both lists and the locale change together, so a screen never sees half a language.
+    corpusStore.setState({ g_langText0: lists.headings, g_langText: lists.paragraphs, g_temp_lang: target });
+  } else {
+    corpusStore.setState({ g_langText0: [], g_langText: [] });
+  }
+  if (updates) {
+    await ensureBuiltinLinks().catch((e: unknown) => debugLog(`${String(e)} Couldn't read file`));
+    applyUpdateFiles(await updates);
+    markOnce('tessaron:corpus-ready');
+    versionCheck?.().catch(() => undefined);
+  }
+  return corpusStore.getState().g_temp_lang;
+}
+
+/** Starts loading the stored language's library before the root asks for it. */
+export function prefetchLibrary(code: string): void {
+  if (code !== 'ar' && code !== 'en') return;
+  source.lists(code).catch(() => undefined);
+  if (code === 'ar') source.links().catch(() => undefined);
+}
+
+type UpdateTexts = readonly [string | undefined, string | undefined, string | undefined, string | undefined];
+
+async function readUpdateFile(name: string): Promise<string | undefined> {
+  try {
+    return await platform().documents.readText(name);
+  } catch (e) {
+    debugLog(`${String(e)} Couldn't read file`);
+    return undefined;
+  }
+}
+
+async function readUpdateFiles(): Promise<UpdateTexts | undefined> {
+  try {
+    await platform().documents.path();
+  } catch (e) {
+    debugLog(`${String(e)} Couldn't read file`);
+    return undefined;
+  }
+  const names = [UPDATE_HEADINGS_FILE, UPDATE_PARAGRAPHS_FILE, UPDATE_VIDEO_FILE, UPDATE_AUDIO_FILE] as const;
+  const [h, p, v, s] = await Promise.all(names.map(readUpdateFile));
+  return [h, p, v, s];
+}
+
+/**
+ * Merges the four update files, newest first: headings, paragraphs, video links, audio links. Each
+ * step runs only if the file before it could be read; what was merged before a failure stays.
+ */
+function applyUpdateFiles(texts: UpdateTexts | undefined): void {
+  if (!texts) return;
+  const [headings, paragraphs, video, audio] = texts;
+  if (headings === undefined) return;
+  corpusStore.setState((s) => ({ g_langText0: mergeFront(s.g_langText0, recordsOfFile(headings)) }));
+  if (paragraphs === undefined) return;
+  corpusStore.setState((s) => ({ g_langText: mergeFront(s.g_langText, recordsOfFile(paragraphs)) }));
+  // Link lines go in as they stand: no unescaping, and repeats only removed over the whole table.
+  if (video === undefined) return;
+  gVar.setState((s) => ({ myPageV: mergeFront(s.myPageV, readLines(video)) }));
+  if (audio === undefined) return;
+  gVar.setState((s) => ({ myPageS: mergeFront(s.myPageS, readLines(audio)) }));
+}
+
+/** Merges the update files into the lists in force (the loader does this at every Arabic load). */
+export async function getFromTextFile(): Promise<void> {
+  applyUpdateFiles(await readUpdateFiles());
+}
+
+function markOnce(name: string): void {
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  if (performance.getEntriesByName(name).length === 0) performance.mark(name);
+}

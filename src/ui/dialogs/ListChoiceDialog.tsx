@@ -1,0 +1,162 @@
+/**
+ * The list-choice dialog: the one way an entry gets into the user's named lists. The user picks an
+ * existing list or names a new one; the entry goes to the general list when nothing was chosen.
+ */
+import {
+  Alert,
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  MenuItem,
+  Select,
+  TextField,
+} from '@mui/material';
+import { grey, yellow } from '@mui/material/colors';
+import { useId, useState, type KeyboardEvent } from 'react';
+import { openDialog } from './dialog-store';
+import { useT } from '../localization/localization';
+import { showBar } from '../notices/notices';
+import { mywrite, myread, tagsStore } from '../../services/saved-tags';
+
+// The list name last chosen, or the text typed for a new list; kept for the life of the process so
+// that the next opening preselects it, and read by the screens' copy notices.
+let valueText = '';
+
+export function getValueText(): string {
+  return valueText;
+}
+
+export function setValueText(next: string): void {
+  valueText = next;
+}
+
+interface ListChoiceProps {
+  readonly entry: string;
+  /** Names of the existing lists of the active language, in file order. */
+  readonly names: readonly string[];
+  readonly close: () => void;
+}
+
+function ListChoice({ entry, names, close }: ListChoiceProps) {
+  const { item, t } = useT();
+  const titleId = useId();
+  const newEntry = item('itemsGenral', 11);
+  const choices = [newEntry, ...names.filter((name) => name !== newEntry)];
+  // Once "New" is chosen the text field stays while the user types, whatever `valueText` becomes.
+  const [typing, setTyping] = useState(() => valueText === newEntry);
+  const [chosen, setChosen] = useState(valueText);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  const choose = (name: string) => {
+    setValueText(name);
+    setChosen(name);
+    if (name === newEntry) setTyping(true);
+  };
+
+  const confirm = async () => {
+    if (busy) return;
+    const named = valueText.trim() !== '' && valueText !== newEntry;
+    const listName = named ? valueText : item('itemsGenral', 1);
+    setBusy(true);
+    setFailed(false);
+    try {
+      await mywrite(listName, entry);
+    } catch {
+      setFailed(true);
+      setBusy(false);
+      return;
+    }
+    showBar(named ? item('itemsShowBar', 2) + listName : item('itemsShowBar', 2), 1000);
+    close();
+  };
+
+  const onFieldKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    void confirm();
+  };
+
+  return (
+    <Dialog open fullWidth onClose={busy ? undefined : close} aria-labelledby={titleId}>
+      <DialogTitle id={titleId} sx={{ color: grey[500] }}>
+        {item('itemsGenral', 10)}
+      </DialogTitle>
+      <DialogContent>
+        {typing ? (
+          <TextField
+            autoFocus
+            fullWidth
+            variant="standard"
+            defaultValue=""
+            onChange={(event) => setValueText(event.target.value)}
+            onKeyDown={onFieldKey}
+            slotProps={{ htmlInput: { 'aria-label': newEntry, sx: { fontSize: 20 } } }}
+          />
+        ) : (
+          <Select
+            fullWidth
+            variant="standard"
+            labelId={titleId}
+            value={choices.includes(chosen) ? chosen : ''}
+            onChange={(event) => choose(event.target.value)}
+            sx={{ fontSize: 25, '& .MuiSelect-icon': { fontSize: 15 } }}
+          >
+            {choices.map((name) => (
+              <MenuItem key={name} value={name} sx={{ fontSize: 25 }}>
+                {name}
+              </MenuItem>
+            ))}
+          </Select>
+        )}
+        {failed && (
+          <Alert severity="error" sx={{ mt: 2 }}>
+            {t('itemsSaveFailed')}
+          </Alert>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button
+          onClick={close}
+          disabled={busy}
+          sx={{ color: '#fff', bgcolor: grey[500], '&:hover': { bgcolor: grey[600] } }}
+        >
+          {item('itemsGenral', 4)}
+        </Button>
+        <Button
+          onClick={() => void confirm()}
+          disabled={busy}
+          sx={{ color: '#fff', bgcolor: yellow[700], '&:hover': { bgcolor: yellow[800] } }}
+        >
+          {item('itemsGenral', 3)}
+        </Button>
+        <Box sx={{ width: 5 }} />
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * Lets the user choose the list for `record` (`DocNo` "^" `ParaNo` "^" text) and saves it there.
+ * Completes when the dialog has closed; callers need not wait.
+ */
+export async function alertListSave(record: string): Promise<void> {
+  await myread();
+  const names = tagsStore.getState().myreadListFile;
+  if (!names.includes(valueText)) setValueText('');
+  await new Promise<void>((resolve) => {
+    openDialog((close) => (
+      <ListChoice
+        entry={record}
+        names={names}
+        close={() => {
+          close();
+          resolve();
+        }}
+      />
+    ));
+  });
+}
