@@ -2,6 +2,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import { MyApp } from './app/MyApp';
+import { registerScreens } from './app/navigation';
+import { openAbout } from './screens/about/AboutPage';
+import { openMyIssu } from './screens/about/PublicationsPage';
+import { openViewPrint } from './screens/artclip/ViewPrint';
+import { MyHomePage } from './screens/home/MyHomePage';
+import { openReader } from './screens/reader/ViewSorah';
+import { openSearch } from './screens/search/DataSearch';
+import { openSettings } from './screens/settings/MySetting';
 import { registerVersionCheck } from './services/content-update';
 import { prefetchLibrary } from './services/loader';
 import { AR_YE } from './core/locale/locale';
@@ -14,6 +22,15 @@ import { localizationDelegate } from './ui/localization/set-local';
 // while the first frames are drawn; the root's start-up reads then find them on their way.
 // Every Arabic load ends by asking the update server, in the background, whether newer content exists.
 registerVersionCheck();
+registerScreens({
+  home: () => <MyHomePage />,
+  openReader,
+  openSearch,
+  openSettings,
+  openViewPrint,
+  openAbout,
+  openMyIssu,
+});
 prefetchLibrary(peekStoredText(PREF_LANG) ?? 'ar');
 void platform()
   .documents.path()

@@ -6,12 +6,19 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { AR_YE, type AppLocale } from '../core/locale/locale';
-import { MyHomePage } from '../screens/home/MyHomePage';
-import { getFontId, getFontSize, getHelpView, getLocale, getMarkets, getTheme } from '../services/preference-ops';
+import {
+  getFontId,
+  getFontSize,
+  getHelpView,
+  getLocale,
+  getMarkets,
+  getTheme,
+} from '../services/preference-ops';
 import { LocalizationProvider } from '../ui/localization/localization';
 import { localizationDelegate, type SetLocalization } from '../ui/localization/set-local';
 import { useSettings } from '../state/settings-store';
 import { installBackNavigation } from './back-navigation';
+import { navigation } from './navigation';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { emotionCache } from './emotion-caches';
 import { resolveLocale } from '../core/locale/locale-resolution';
@@ -57,7 +64,7 @@ export function MyApp({ initialLocalization }: { initialLocalization: SetLocaliz
   useEffect(() => {
     root = { setLocale: setAppLocale, redraw };
     startUp(root);
-    resetStack('home', <MyHomePage />);
+    resetStack('home', navigation().home());
     const uninstall = installBackNavigation();
     requestAnimationFrame(() => performance.mark('tessaron:interactive'));
     return () => {

@@ -79,4 +79,3 @@ export type { Anchor, ShareOutcome, ShareService } from './share';
 export type { SystemBarsService } from './system-bars';
 export type { UrlOpener } from './url-opener';
 export type { WakeLockService } from './wake-lock';
-export { gregorianToday, hijriToday } from '../core/calendars/hijri';

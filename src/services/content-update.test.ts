@@ -3,9 +3,6 @@ import { createMemoryPlatform, setPlatform, type DocumentsDirectory, type Platfo
 import { createMemoryDocuments } from '../platform/documents';
 import { createMemoryHttp, type MemoryRoute } from '../platform/http';
 import { debugLog } from '../platform/debug-log';
-import { activeTranslator } from '../ui/localization/localization';
-import { setNoticePresenter } from '../ui/notices/notices';
-import { SetLocalization, translatedItem } from '../ui/localization/set-local';
 import {
   checkUpdate,
   downloadAddress,
@@ -13,24 +10,15 @@ import {
   mywrite_c,
   registerVersionCheck,
   updateNewWords,
+  type UpdateOutcome,
+  type UpdateStage,
 } from './content-update';
 import { corpusStore, initialCorpusState } from '../state/corpus-store';
-import { gVar } from './link-pages';
+import { gVar } from '../state/link-tables-store';
 import { _locale, setLibrarySource } from './loader';
 import { initialUpdateState, updateStore, type UpdateState } from '../state/update-store';
 
 vi.mock('../platform/debug-log', () => ({ debugLog: vi.fn() }));
-vi.mock('../ui/localization/localization', async () => {
-  const { SetLocalization, getTranslated, translatedItem } = await import('../ui/localization/set-local');
-  const loc = SetLocalization.create({ languageCode: 'en' });
-  await loc.load();
-  const translator = { t: (k: string) => getTranslated(loc, k), item: (k: string, i: number) => translatedItem(loc, k, i) };
-  return { activeTranslator: vi.fn(() => translator) };
-});
-
-const en = SetLocalization.create({ languageCode: 'en' });
-await en.load();
-const item = (n: number) => translatedItem(en, 'itemsShowBar', n);
 
 const address = (id: string) => `https://updates.test/uc?export=download&id=${id}`;
 const H = 'new_ar_words_h.txt';
@@ -50,7 +38,8 @@ const OLD_PARAS = ['430^000^#old\ndate', '430^001^#old sub'];
 
 let memory: Platform;
 let http: ReturnType<typeof createMemoryHttp>;
-let notices: string[];
+/** The stages an update reported, then how it ended. */
+let events: (UpdateStage | UpdateOutcome)[];
 
 /** Serves a package: the version text, the index text and the parts of the listed documents. */
 function serve(version: MemoryRoute | string, index = '', docs: Record<string, [string, string]> = {}) {
@@ -67,13 +56,18 @@ function serve(version: MemoryRoute | string, index = '', docs: Record<string, [
   setPlatform(memory);
 }
 
-const good = (...ds: string[]) => Object.fromEntries(ds.map((d) => [d, [heads(d), paras(d)] as [string, string]]));
+const good = (...ds: string[]) =>
+  Object.fromEntries(ds.map((d) => [d, [heads(d), paras(d)] as [string, string]]));
 const file = (name: string) => memory.documents.readText(name);
 const corpus = () => corpusStore.getState();
 
-async function run(): Promise<void> {
+async function run(onStage?: (stage: UpdateStage) => void): Promise<void> {
   updateStore.setState({ isUpdating: true });
-  await updateNewWords();
+  const outcome = await updateNewWords((stage) => {
+    events.push(stage);
+    onStage?.(stage);
+  });
+  events.push(outcome);
 }
 
 beforeEach(() => {
@@ -83,15 +77,10 @@ beforeEach(() => {
   gVar.setState({ myPageV: ['430^https://v/430/'], myPageS: ['430^https://s/430/'] });
   updateStore.setState(initialUpdateState());
   vi.mocked(debugLog).mockClear();
-  notices = [];
-  setNoticePresenter((text, _ms, done) => {
-    notices.push(text);
-    done();
-  });
+  events = [];
 });
 
 afterEach(() => {
-  setNoticePresenter(undefined);
   vi.unstubAllGlobals();
 });
 
@@ -156,14 +145,19 @@ describe('checkUpdate', () => {
 
 describe('updateNewWords', () => {
   it('merges new documents, the last one processed first, and writes the files newest first', async () => {
-    const index = ['junk', line('429'), line('431', 'https://v/431/', 'https://s/431/'), line('432', 'NA', 'https://s/432/')];
+    const index = [
+      'junk',
+      line('429'),
+      line('431', 'https://v/431/', 'https://s/431/'),
+      line('432', 'NA', 'https://s/432/'),
+    ];
     serve('432', index.join('\n'), good('431', '432'));
     const progress: UpdateState['progress'][] = [];
     const stop = updateStore.subscribe((s) => progress.push(s.progress));
     await run();
     stop();
 
-    expect(notices).toEqual([item(4), item(5), item(6)]);
+    expect(events).toEqual(['checking', 'downloading', 'done']);
     expect(http.requests).toEqual(['version', 'index', 'h431', 'p431', 'h432', 'p432'].map(address));
     expect(corpus().g_langText0).toEqual([...headRecords('432'), ...headRecords('431'), ...OLD_HEADS]);
     expect(corpus().g_langText).toEqual([...paraRecords('432'), ...paraRecords('431'), ...OLD_PARAS]);
@@ -185,12 +179,15 @@ describe('updateNewWords', () => {
   it('shows no completion notice when the index ends with a line break', async () => {
     serve('431', `${line('431')}\n`, good('431'));
     await run();
-    expect(notices).toEqual([item(4), item(5)]);
+    expect(events).toEqual(['checking', 'downloading', 'ended']);
     expect(corpus().g_langText0[0]).toBe(headRecords('431')[0]);
   });
 
   it('drops "328^" headings from memory at the merge and from a file at its rewrite', async () => {
-    corpusStore.setState({ g_langText0: ['430^000^t\nd^k', '300^001^x 328^ y^d^k'], g_langText: ['328^000^#t'] });
+    corpusStore.setState({
+      g_langText0: ['430^000^t\nd^k', '300^001^x 328^ y^d^k'],
+      g_langText: ['328^000^#t'],
+    });
     await memory.documents.writeText(H, '300^001^x 328^ y^d^k\n430^000^t\\nd^k\n430^000^t\\nd^k');
     serve('431', line('431'), good('431'));
     await run();
@@ -206,7 +203,7 @@ describe('updateNewWords', () => {
   ])('ends with "no connection" on %s', async (_case, version, index) => {
     serve(version, index, good('431'));
     await run();
-    expect(notices.at(-1)).toBe(item(8));
+    expect(events.at(-1)).toBe('no-connection');
     expect(http.requests.filter((r) => r.includes('id=h'))).toEqual([]);
     expect(corpus().g_langText0).toEqual(OLD_HEADS);
     expect(updateStore.getState().isUpdating).toBe(false);
@@ -225,7 +222,7 @@ describe('updateNewWords', () => {
     expect(gVar.getState().myPageV).toEqual(['430^https://v/430/']);
     expect(await file(H)).toBe(heads('432'));
     expect(await memory.documents.exists(V)).toBe(false);
-    expect(notices).toEqual([item(4), item(5), item(6)]);
+    expect(events).toEqual(['checking', 'downloading', 'done']);
   });
 
   it('skips a four-field index line without downloading it', async () => {
@@ -239,9 +236,9 @@ describe('updateNewWords', () => {
     serve('431', line('431'), good('431'));
     await run();
     http.requests.length = 0;
-    notices = [];
+    events = [];
     await run();
-    expect(notices).toEqual([item(4), item(7)]);
+    expect(events).toEqual(['checking', 'none']);
     expect(http.requests).toEqual([address('version')]);
   });
 
@@ -272,11 +269,11 @@ describe('updateNewWords', () => {
   });
 
   it('clears isUpdating on an unexpected failure', async () => {
-    vi.mocked(activeTranslator).mockImplementationOnce(() => {
-      throw new Error('no dictionary');
-    });
     serve('431', line('431'), good('431'));
-    await run();
+    await run((stage) => {
+      if (stage === 'downloading') throw new Error('no dictionary');
+    });
+    expect(events.at(-1)).toBe('failed');
     expect(updateStore.getState()).toEqual({ isUpdating: false, progress: null });
     expect(debugLog).toHaveBeenCalledWith('Content update failed: Error: no dictionary');
   });

@@ -6,10 +6,8 @@
 import { updateEndpoint } from '../config/addresses';
 import { platform } from '../platform';
 import { debugLog } from '../platform/debug-log';
-import { activeTranslator } from '../ui/localization/localization';
-import { showBar } from '../ui/notices/notices';
-import { corpusStore } from '../state/corpus-store';
-import { gVar } from './link-pages';
+import { addDocumentRecords, corpusStore } from '../state/corpus-store';
+import { addDocumentLinks } from '../state/link-tables-store';
 import { setVersionCheck } from './loader';
 import { readLines, uniqueKeepFirst, unescapeRecord } from '../core/records/merge';
 import {
@@ -25,7 +23,7 @@ import {
   versionNumber,
   type IndexDocument,
 } from '../core/records/update-records';
-import { updateStore } from '../state/update-store';
+import { setUpdateProgress, startUpdating, stopUpdating } from '../state/update-store';
 
 export interface DownloadCaps {
   timeoutMs: number;
@@ -40,7 +38,15 @@ export const PART_CAPS: DownloadCaps = { timeoutMs: SECONDS_30, maxBytes: 16 * 1
 const FILE_ID = /^[A-Za-z0-9_-]+$/;
 /** Lines carrying this are withdrawn material; they are dropped wherever a list or file is rebuilt. */
 const WITHDRAWN = '328^';
-const NOTICE_MS = 1000;
+
+/**
+ * How an update ended: nothing newer ('none'), no usable answer or a broken index ('no-connection'),
+ * every listed line processed up to the index's last line ('done'), the lines processed but the last
+ * one skipped ('ended', so nothing claims completion), or an unexpected failure ('failed').
+ */
+export type UpdateOutcome = 'none' | 'no-connection' | 'done' | 'ended' | 'failed';
+/** Reported while an update runs: the check has started, then newer documents are being fetched. */
+export type UpdateStage = 'checking' | 'downloading';
 
 /** The download address of a file, or undefined when the configured base or the id is not acceptable. */
 export function downloadAddress(id: string): string | undefined {
@@ -118,11 +124,12 @@ export function mywrite_c(name: string, data: string): Promise<void> {
   return next;
 }
 
-function notice(item: number): void {
-  showBar(activeTranslator().item('itemsShowBar', item), NOTICE_MS);
-}
-
-function mergeDocument(doc: IndexDocument, headings: string, paragraphs: string, writes: Promise<void>[]): void {
+function mergeDocument(
+  doc: IndexDocument,
+  headings: string,
+  paragraphs: string,
+  writes: Promise<void>[],
+): void {
   const video = doc.video === 'NA' ? undefined : `${doc.docNo}^${doc.video}`;
   const audio = doc.audio === 'NA' ? undefined : `${doc.docNo}^${doc.audio}`;
   writes.push(mywrite_c(UPDATE_HEADINGS_FILE, headings), mywrite_c(UPDATE_PARAGRAPHS_FILE, paragraphs));
@@ -131,41 +138,33 @@ function mergeDocument(doc: IndexDocument, headings: string, paragraphs: string,
 
   const headingRecords = headings.split('\n').map(unescapeRecord);
   const paragraphRecords = paragraphs.split('\n').map(unescapeRecord);
-  corpusStore.setState((s) => ({
-    g_langText0: uniqueKeepFirst([...headingRecords, ...s.g_langText0.filter((e) => !e.includes(WITHDRAWN))]),
-    g_langText: uniqueKeepFirst([...paragraphRecords, ...s.g_langText]),
-  }));
-  gVar.setState((s) => ({
-    myPageV: uniqueKeepFirst(video === undefined ? s.myPageV : [video, ...s.myPageV]),
-    myPageS: uniqueKeepFirst(audio === undefined ? s.myPageS : [audio, ...s.myPageS]),
-  }));
+  addDocumentRecords(headingRecords, paragraphRecords, (entry) => entry.includes(WITHDRAWN));
+  addDocumentLinks(video, audio);
 }
 
-async function runUpdate(writes: Promise<void>[]): Promise<void> {
-  notice(4);
+async function runUpdate(
+  writes: Promise<void>[],
+  onStage: (stage: UpdateStage) => void,
+): Promise<UpdateOutcome> {
+  onStage('checking');
   const status = await checkUpdate();
-  if (status !== 1) {
-    notice(status === 0 ? 7 : 8);
-    return;
-  }
-  notice(5);
+  if (status !== 1) return status === 0 ? 'none' : 'no-connection';
+  onStage('downloading');
 
   const lines = (await downloadFile(updateEndpoint().indexId, INDEX_CAPS)).split('\n');
   const current = currentNumber(corpusStore.getState().g_langText0);
   const read = lines.map(readIndexLine);
-  if (read.some((line) => line.kind === 'bad-number')) {
-    notice(8);
-    return;
-  }
+  if (read.some((line) => line.kind === 'bad-number')) return 'no-connection';
   const isNew = (line: (typeof read)[number]): line is IndexDocument =>
     line.kind === 'document' && current !== undefined && line.number > current;
   const total = read.filter(isNew).length;
 
+  let outcome: UpdateOutcome = 'ended';
   let started = 0;
   for (const [i, line] of read.entries()) {
     if (!isNew(line)) continue;
     started += 1;
-    updateStore.setState({ progress: { n: started, m: total } });
+    setUpdateProgress(started, total);
     const headingsText = await downloadFile(line.headingsId, PART_CAPS);
     const paragraphsText = await downloadFile(line.paragraphsId, PART_CAPS);
     const parts = checkDocumentParts(line.number, headingsText, paragraphsText);
@@ -174,23 +173,28 @@ async function runUpdate(writes: Promise<void>[]): Promise<void> {
       continue;
     }
     mergeDocument(line, parts.headings, parts.paragraphs, writes);
-    if (i + 1 === lines.length) notice(6);
+    if (i + 1 === lines.length) outcome = 'done';
   }
+  return outcome;
 }
 
 /**
- * The settings screen's "Update content". Always ends by clearing `isUpdating`, and only once the
- * file writes it started are done, so a reload straight after loses nothing.
+ * The settings screen's "Update content"; the screen tells the user about each stage and the outcome.
+ * Always ends by clearing `isUpdating`, and only once the file writes it started are done, so a reload
+ * straight after loses nothing.
  */
-export async function updateNewWords(): Promise<void> {
+export async function updateNewWords(
+  onStage: (stage: UpdateStage) => void = () => {},
+): Promise<UpdateOutcome> {
   const writes: Promise<void>[] = [];
-  updateStore.setState({ isUpdating: true, progress: null });
+  startUpdating();
   try {
-    await runUpdate(writes);
+    return await runUpdate(writes, onStage);
   } catch (error) {
     debugLog(`Content update failed: ${String(error)}`);
+    return 'failed';
   } finally {
     await Promise.all(writes);
-    updateStore.setState({ isUpdating: false, progress: null });
+    stopUpdating();
   }
 }

@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, setPlatform } from '../platform';
 import { createMemoryUrlOpener } from '../platform/url-opener';
-import { setNoticePresenter } from '../ui/notices/notices';
-import { gVar, hasLinkPage, openLinkPage } from './link-pages';
+import { gVar } from '../state/link-tables-store';
+import { hasLinkPage, openLinkPage } from './link-pages';
 
 let opener: ReturnType<typeof createMemoryUrlOpener>;
-let notices: string[];
 
 beforeEach(() => {
   opener = createMemoryUrlOpener();
   setPlatform(createMemoryPlatform({ urlOpener: opener }));
-  notices = [];
-  setNoticePresenter((text, _ms, done) => {
-    notices.push(text);
-    done();
-  });
   gVar.setState({
     myPageV: ['012^https://tessaron.example/posts/1187/)', '009^javascript:alert(1)'],
     myPageS: ['012^https://tessaron.example/posts/1188/', '011^https://tessaron.example/posts/1164/'],
@@ -35,13 +29,11 @@ describe('link pages', () => {
       'https://tessaron.example/posts/1187/',
       'https://tessaron.example/posts/1164/',
     ]);
-    expect(notices).toEqual([]);
   });
 
-  it('says "خطأ في الاتصال بالسيرفر" when there is no page or it cannot be opened', async () => {
+  it('answers false when there is no page or it cannot be opened', async () => {
     expect(await openLinkPage('video', '011')).toBe(false);
     expect(await openLinkPage('video', '009')).toBe(false);
     expect(opener.opened).toEqual([]);
-    expect(notices).toEqual(['خطأ في الاتصال بالسيرفر', 'خطأ في الاتصال بالسيرفر']);
   });
 });

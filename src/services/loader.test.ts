@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, setPlatform, type Platform } from '../platform';
 import { corpusStore, initialCorpusState } from '../state/corpus-store';
 import type { LibrarySource } from './library-source';
-import { gVar } from './link-pages';
+import { gVar } from '../state/link-tables-store';
 import { _locale, setLibrarySource, setVersionCheck } from './loader';
 import { localeText } from '../core/locale/locale';
 

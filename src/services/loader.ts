@@ -4,12 +4,18 @@
  */
 import { platform } from '../platform';
 import { debugLog } from '../platform/debug-log';
-import { corpusStore } from '../state/corpus-store';
+import {
+  clearLists,
+  corpusStore,
+  mergeHeadingsFront,
+  mergeParagraphsFront,
+  replaceLists,
+} from '../state/corpus-store';
+import { mergeLinksBehind, mergeLinksFront } from '../state/link-tables-store';
 import { builtinLibraryUrls } from './library-urls';
 import { createLibrarySource, type LibraryLang, type LibrarySource } from './library-source';
-import { gVar } from './link-pages';
 import { AR_YE, EN_US, isArabicLocale, type AppLocale } from '../core/locale/locale';
-import { mergeFront, readLines, recordsOfFile } from '../core/records/merge';
+import { readLines, recordsOfFile } from '../core/records/merge';
 import {
   UPDATE_AUDIO_FILE,
   UPDATE_HEADINGS_FILE,
@@ -47,10 +53,7 @@ async function ensureBuiltinLinks(): Promise<void> {
   if (builtinLinksApplied) return;
   const links = await source.links();
   // Entries merged before the built-in tables arrived stay in front of them.
-  gVar.setState((s) => ({
-    myPageV: mergeFront(links.video, s.myPageV),
-    myPageS: mergeFront(links.audio, s.myPageS),
-  }));
+  mergeLinksBehind(links.video, links.audio);
   builtinLinksApplied = true;
 }
 
@@ -61,10 +64,9 @@ async function loadLocale(code: string): Promise<AppLocale> {
   const updates = willBeArabic ? readUpdateFiles() : undefined;
   if (target) {
     const lists = await source.lists(code as LibraryLang);
-    // Both lists and the locale change together, so a screen never sees half a language.
-    corpusStore.setState({ g_langText0: lists.headings, g_langText: lists.paragraphs, g_temp_lang: target });
+    replaceLists(lists.headings, lists.paragraphs, target);
   } else {
-    corpusStore.setState({ g_langText0: [], g_langText: [] });
+    clearLists();
   }
   if (updates) {
     await ensureBuiltinLinks().catch((e: unknown) => debugLog(`${String(e)} Couldn't read file`));
@@ -113,19 +115,14 @@ function applyUpdateFiles(texts: UpdateTexts | undefined): void {
   if (!texts) return;
   const [headings, paragraphs, video, audio] = texts;
   if (headings === undefined) return;
-  corpusStore.setState((s) => ({ g_langText0: mergeFront(s.g_langText0, recordsOfFile(headings)) }));
+  mergeHeadingsFront(recordsOfFile(headings));
   if (paragraphs === undefined) return;
-  corpusStore.setState((s) => ({ g_langText: mergeFront(s.g_langText, recordsOfFile(paragraphs)) }));
+  mergeParagraphsFront(recordsOfFile(paragraphs));
   // Link lines go in as they stand: no unescaping, and repeats only removed over the whole table.
   if (video === undefined) return;
-  gVar.setState((s) => ({ myPageV: mergeFront(s.myPageV, readLines(video)) }));
+  mergeLinksFront('video', readLines(video));
   if (audio === undefined) return;
-  gVar.setState((s) => ({ myPageS: mergeFront(s.myPageS, readLines(audio)) }));
-}
-
-/** Merges the update files into the lists in force (the loader does this at every Arabic load). */
-export async function getFromTextFile(): Promise<void> {
-  applyUpdateFiles(await readUpdateFiles());
+  mergeLinksFront('audio', readLines(audio));
 }
 
 function markOnce(name: string): void {

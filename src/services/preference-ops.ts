@@ -12,7 +12,13 @@ import {
   FONT_FAMILY_COUNT,
   MAX_SPEED_SECONDS,
   MIN_SPEED_SECONDS,
-  settingsStore,
+} from '../core/settings/limits';
+import {
+  setDarkModeValue,
+  setFontIdValue,
+  setFontSizeValue,
+  setHelpValue,
+  setSpeedValue,
 } from '../state/settings-store';
 
 export const PREF_LANG = 'LANG_CODE';
@@ -36,43 +42,43 @@ export async function setLocale(code: string): Promise<AppLocale> {
 
 export async function getTheme(): Promise<boolean> {
   const value = (await prefs().getBool(PREF_DARK)) ?? false;
-  settingsStore.setState({ g_darkMode: value });
+  setDarkModeValue(value);
   return value;
 }
 
 export async function setDARKMODE(value: boolean): Promise<boolean> {
   await prefs().setBool(PREF_DARK, value);
-  settingsStore.setState({ g_darkMode: value });
+  setDarkModeValue(value);
   return value;
 }
 
 export async function getHelpView(): Promise<boolean> {
   const value = (await prefs().getBool(PREF_HELP)) ?? true;
-  settingsStore.setState({ g_help: value });
+  setHelpValue(value);
   return value;
 }
 
 export async function setHelpView(value: boolean): Promise<boolean> {
   await prefs().setBool(PREF_HELP, value);
-  settingsStore.setState({ g_help: value });
+  setHelpValue(value);
   return value;
 }
 
 export async function getFontSize(): Promise<number> {
   const value = (await prefs().getDouble(PREF_FONT_SIZE)) ?? DEFAULT_FONT_SIZE;
-  settingsStore.setState({ myfontSize: value });
+  setFontSizeValue(value);
   return value;
 }
 
 export async function setFontSize(value: number): Promise<number> {
   await prefs().setDouble(PREF_FONT_SIZE, value);
-  settingsStore.setState({ myfontSize: value });
+  setFontSizeValue(value);
   return value;
 }
 
 export async function setFontId(index: number): Promise<number> {
   await prefs().setInt(PREF_FONT_ID, index);
-  settingsStore.setState({ g_fontId: index });
+  setFontIdValue(index);
   return index;
 }
 
@@ -80,14 +86,14 @@ export async function setFontId(index: number): Promise<number> {
 export async function getFontId(): Promise<number> {
   const stored = await prefs().getInt(PREF_FONT_ID);
   const index = stored !== undefined && stored >= 0 && stored < FONT_FAMILY_COUNT ? stored : 0;
-  settingsStore.setState({ g_fontId: index });
+  setFontIdValue(index);
   return index;
 }
 
 /** Stores the reader's auto-scroll speed (seconds per command) as decimal text. */
 export async function setMarkets(speed: number): Promise<void> {
   await prefs().setString(PREF_SPEED, String(Math.trunc(speed)));
-  settingsStore.setState({ mySpeed: Math.trunc(speed) });
+  setSpeedValue(Math.trunc(speed));
 }
 
 /** Restores the reader's speed at start-up; text that is not a whole number in range gives the built-in 25. */
@@ -98,7 +104,7 @@ export async function getMarkets(): Promise<number> {
     Number.isInteger(parsed) && parsed >= MIN_SPEED_SECONDS && parsed <= MAX_SPEED_SECONDS
       ? parsed
       : DEFAULT_SPEED_SECONDS;
-  settingsStore.setState({ mySpeed: speed });
+  setSpeedValue(speed);
   return speed;
 }
 

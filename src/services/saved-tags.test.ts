@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { corpusStore, initialCorpusState } from '../state/corpus-store';
 import { AR_YE, EN_US } from '../core/locale/locale';
 import { createMemoryPlatform, setPlatform, type DocumentsDirectory, type Platform } from '../platform';
 import { createMemoryClipboard } from '../platform/clipboard';
 import { createMemoryDocuments } from '../platform/documents';
 import { debugLog } from '../platform/debug-log';
-import type { Translator } from '../ui/localization/localization';
-import { setNoticePresenter } from '../ui/notices/notices';
-import { SetLocalization, getTranslated, translatedItem } from '../ui/localization/set-local';
-import { CopyAlluserNotes, initialTagsState, myRemoveTag, myread, mywrite, tagsStore } from './saved-tags';
+import { initialTagsState, tagsStore } from '../state/saved-tags-store';
+import { CopyAlluserNotes, myRemoveTag, myread, mywrite } from './saved-tags';
 
 vi.mock('../platform/debug-log', () => ({ debugLog: vi.fn() }));
 
@@ -16,18 +14,11 @@ const AR_FILE = 'my_tags.txt';
 const EN_FILE = 'my_e_tags.txt';
 
 let memory: Platform;
-let notices: string[];
 
 function use(documents: DocumentsDirectory = createMemoryDocuments(), clipboard = createMemoryClipboard()) {
   memory = createMemoryPlatform({ documents, clipboard });
   setPlatform(memory);
   return { documents, clipboard };
-}
-
-async function translator(languageCode: string): Promise<Translator> {
-  const loc = SetLocalization.create({ languageCode });
-  await loc.load();
-  return { t: (key) => getTranslated(loc, key), item: (key, index) => translatedItem(loc, key, index) };
 }
 
 const lists = () => tagsStore.getState();
@@ -38,14 +29,7 @@ beforeEach(() => {
   corpusStore.setState(initialCorpusState());
   tagsStore.setState(initialTagsState());
   vi.mocked(debugLog).mockClear();
-  notices = [];
-  setNoticePresenter((text, _ms, done) => {
-    notices.push(text);
-    done();
-  });
 });
-
-afterEach(() => setNoticePresenter(undefined));
 
 describe('myread', () => {
   it('empties both lists when the file is missing', async () => {
@@ -141,42 +125,25 @@ describe('myRemoveTag', () => {
 });
 
 describe('CopyAlluserNotes', () => {
-  it('shows "no records" and copies nothing when the file is missing', async () => {
+  it('answers "no records" and copies nothing when the file is missing', async () => {
     const { clipboard } = use();
-    await CopyAlluserNotes(await translator('ar'));
+    expect(await CopyAlluserNotes('تيسارون')).toBe('no-records');
     expect(clipboard.copied).toEqual([]);
-    expect(notices).toEqual(['لا يوجد لديك محفوظات']);
   });
 
   it.each([
-    [
-      'ar',
-      AR_YE,
-      AR_FILE,
-      '003^001^نص^دروس\n',
-      'المحفوظات :\nنص^دروس\n\n\n#تيسارون',
-      'تم نسخ المحفوظات كاملة',
-    ],
-    [
-      'en',
-      EN_US,
-      EN_FILE,
-      'e01^001^Text^Mine',
-      'المحفوظات :\ne01^001^Text^Mine\n\n\n#Tessaron',
-      'Copy all tags',
-    ],
-  ])('copies the %s file and confirms', async (lang, locale, name, content, copied, notice) => {
+    ['ar', AR_YE, AR_FILE, '003^001^نص^دروس\n', 'المحفوظات :\nنص^دروس\n\n\n#تيسارون', 'تيسارون'],
+    ['en', EN_US, EN_FILE, 'e01^001^Text^Mine', 'المحفوظات :\ne01^001^Text^Mine\n\n\n#Tessaron', 'Tessaron'],
+  ])('copies the %s file', async (_lang, locale, name, content, copied, productName) => {
     const { clipboard } = use(createMemoryDocuments({ [name]: content }));
     corpusStore.setState({ g_temp_lang: locale });
-    await CopyAlluserNotes(await translator(lang));
+    expect(await CopyAlluserNotes(productName)).toBe('copied');
     expect(clipboard.copied).toEqual([copied]);
-    expect(notices).toEqual([notice]);
   });
 
-  it('confirms nothing when the clipboard refuses the text', async () => {
+  it('says so when the clipboard refuses the text', async () => {
     use(createMemoryDocuments({ [AR_FILE]: '003^001^نص^دروس' }), createMemoryClipboard({ fail: true }));
-    await CopyAlluserNotes(await translator('ar'));
-    expect(notices).toEqual([]);
+    expect(await CopyAlluserNotes('تيسارون')).toBe('refused');
     expect(debugLog).toHaveBeenCalledOnce();
   });
 });

@@ -3,14 +3,10 @@
  * operations that read, add to and remove from the language's file in the documents directory.
  * The lists show the file as it was at the last `myread` or `myRemoveTag`.
  */
-import { createStore } from 'zustand/vanilla';
-import { useStore } from 'zustand';
 import { corpusStore } from '../state/corpus-store';
 import { isArabicLocale } from '../core/locale/locale';
 import { platform } from '../platform';
 import { debugLog } from '../platform/debug-log';
-import { activeTranslator, type Translator } from '../ui/localization/localization';
-import { showBar } from '../ui/notices/notices';
 import {
   exportText,
   parseTagLines,
@@ -22,21 +18,7 @@ import {
   type SavedTagLine,
   type TagLists,
 } from '../core/tags/tag-file';
-
-export interface TagsState {
-  /** Every `SavedTagLine` of the active language's file, in file order. */
-  myreadListFileTag: readonly SavedTagLine[];
-  /** The distinct list names of those lines, in order of first occurrence. */
-  myreadListFile: readonly string[];
-}
-
-export const initialTagsState = (): TagsState => ({ myreadListFileTag: [], myreadListFile: [] });
-
-export const tagsStore = createStore<TagsState>(initialTagsState);
-
-export function useTags<T>(selector: (state: TagsState) => T): T {
-  return useStore(tagsStore, selector);
-}
+import { fillTagLists } from '../state/saved-tags-store';
 
 /** The file of the language in force now. */
 export function activeTagsFile(): string {
@@ -50,7 +32,7 @@ const logFailure = (error: unknown) => debugLog(`${String(error)} Couldn't read 
 let lastReload = 0;
 
 function fill(ticket: number, lists: TagLists): void {
-  if (ticket === lastReload) tagsStore.setState(lists);
+  if (ticket === lastReload) fillTagLists(lists);
 }
 
 /** Reloads both lists from the active language's file; a missing or unreadable file gives empty lists. */
@@ -99,27 +81,25 @@ export async function myRemoveTag(line: SavedTagLine): Promise<void> {
   }
 }
 
+/** How copying the saved items ended: no file yet, on the clipboard, refused by it, or unreadable. */
+export type CopyNotesOutcome = 'no-records' | 'copied' | 'refused' | 'failed';
+
 /**
- * Copies every saved item of the active language to the clipboard as text, with a notice. Nothing
- * claims success when the file cannot be read or the clipboard refuses the text.
+ * Copies every saved item of the active language to the clipboard as text, closed by the product
+ * name. Nothing claims success when the file cannot be read or the clipboard refuses the text.
  */
-export async function CopyAlluserNotes(translator: Translator = activeTranslator()): Promise<void> {
+export async function CopyAlluserNotes(productName: string): Promise<CopyNotesOutcome> {
   const name = activeTagsFile();
   const { documents, clipboard } = platform();
   let text: string;
   try {
-    if (!(await documents.exists(name))) {
-      showBar(translator.item('itemsShowBar', 9), 1000);
-      return;
-    }
+    if (!(await documents.exists(name))) return 'no-records';
     text = await documents.readText(name);
   } catch (error) {
     logFailure(error);
-    return;
+    return 'failed';
   }
-  if (await clipboard.writeText(exportText(text, translator.item('itemsGenral', 0)))) {
-    showBar(translator.item('itemsShowBar', 10), 1000);
-  } else {
-    debugLog('The saved items could not be put on the clipboard');
-  }
+  if (await clipboard.writeText(exportText(text, productName))) return 'copied';
+  debugLog('The saved items could not be put on the clipboard');
+  return 'refused';
 }

@@ -5,11 +5,7 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 
-export const DEFAULT_FONT_SIZE = 30;
-export const DEFAULT_SPEED_SECONDS = 25;
-export const MIN_SPEED_SECONDS = 3;
-export const MAX_SPEED_SECONDS = 200;
-export const FONT_FAMILY_COUNT = 4;
+import { DEFAULT_FONT_SIZE, DEFAULT_SPEED_SECONDS } from '../core/settings/limits';
 
 export interface SettingsState {
   g_darkMode: boolean;
@@ -33,3 +29,11 @@ export const settingsStore = createStore<SettingsState>(initialSettings);
 export function useSettings<T>(selector: (state: SettingsState) => T): T {
   return useStore(settingsStore, selector);
 }
+
+// The named ways the current values change; the preference operations call them once the store has
+// accepted a write (or a read has given a value), the settings screen for an immediate redraw.
+export const setDarkModeValue = (g_darkMode: boolean) => settingsStore.setState({ g_darkMode });
+export const setHelpValue = (g_help: boolean) => settingsStore.setState({ g_help });
+export const setFontSizeValue = (myfontSize: number) => settingsStore.setState({ myfontSize });
+export const setFontIdValue = (g_fontId: number) => settingsStore.setState({ g_fontId });
+export const setSpeedValue = (mySpeed: number) => settingsStore.setState({ mySpeed });

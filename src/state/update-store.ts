@@ -18,3 +18,15 @@ export const updateStore: StoreApi<UpdateState> = createStore<UpdateState>(initi
 export function useUpdateState<T>(selector: (s: UpdateState) => T): T {
   return useStore(updateStore, selector);
 }
+
+export function startUpdating(): void {
+  updateStore.setState({ isUpdating: true, progress: null });
+}
+
+export function setUpdateProgress(n: number, m: number): void {
+  updateStore.setState({ progress: { n, m } });
+}
+
+export function stopUpdating(): void {
+  updateStore.setState({ isUpdating: false, progress: null });
+}

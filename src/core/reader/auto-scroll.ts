@@ -10,7 +10,7 @@
  * - every `scrollTo` ends with exactly one `scrollFinished` carrying its id, whether it reached its
  *   target, was replaced by a newer command or was halted by `stopScroll`.
  */
-import { DEFAULT_SPEED_SECONDS, MAX_SPEED_SECONDS, MIN_SPEED_SECONDS } from '../../state/settings-store';
+import { DEFAULT_SPEED_SECONDS, MAX_SPEED_SECONDS, MIN_SPEED_SECONDS } from '../settings/limits';
 
 /** One laid-out item: its list position and its top and bottom as fractions of the viewport height. */
 export interface ItemPosition {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mergeFront, readLines, recordsOfFile, uniqueKeepFirst, unescapeRecord } from './merge';
-import { lookupLinks, linkAddress } from '../../services/link-pages';
+import { lookupLinks, linkAddress } from './link-entries';
 
 describe('update file text', () => {
   it.each([

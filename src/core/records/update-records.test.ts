@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { checkDocumentParts, currentNumber, readIndexLine, versionNumber, wholeNumber } from './update-records';
+import {
+  checkDocumentParts,
+  currentNumber,
+  readIndexLine,
+  versionNumber,
+  wholeNumber,
+} from './update-records';
 
 describe('numbers', () => {
   it.each([

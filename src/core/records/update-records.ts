@@ -97,7 +97,11 @@ function paragraphFault(line: string, docNumber: number): string | undefined {
  * Checks both parts of document `docNumber` against the record grammar and that number. On success
  * it hands back the texts to merge and write; on failure, the first fault found.
  */
-export function checkDocumentParts(docNumber: number, headingsText: string, paragraphsText: string): PartsCheck {
+export function checkDocumentParts(
+  docNumber: number,
+  headingsText: string,
+  paragraphsText: string,
+): PartsCheck {
   const headings = partText(headingsText);
   const paragraphs = partText(paragraphsText);
   if (headings === '' || paragraphs === '') return { ok: false, fault: 'a part is empty' };

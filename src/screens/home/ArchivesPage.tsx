@@ -8,8 +8,9 @@ import { corpusStore } from '../../state/corpus-store';
 import { findTitleEntry, headingOf } from '../../core/records/records';
 import { confirmDeletion } from '../../ui/dialogs/confirm-dialog';
 import { useT } from '../../ui/localization/localization';
-import { myread, myRemoveTag, tagsStore, useTags } from '../../services/saved-tags';
-import { openReader } from '../reader/ViewSorah';
+import { myread, myRemoveTag } from '../../services/saved-tags';
+import { tagsStore, useTags } from '../../state/saved-tags-store';
+import { navigation } from '../../app/navigation';
 import { LazyList } from '../../ui/lists/LazyList';
 import { SavedItemRow } from './SavedItemRow';
 
@@ -102,7 +103,7 @@ export function ArchivesPage({ items, selectedListFile, framedRow, onItems, onLi
               subtitle={docTitle.replaceAll('\n', ' ')}
               framed={index === framedRow}
               onOpen={() =>
-                openReader(
+                navigation().openReader(
                   { docTitle, docNo, startIndex: Number.parseInt(paraNo, 10) || 0, searchWords: '' },
                   () => onOpened(index),
                 )

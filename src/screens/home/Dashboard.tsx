@@ -9,7 +9,8 @@ import type { ReactNode } from 'react';
 import { useCorpus } from '../../state/corpus-store';
 import { isArabicLocale } from '../../core/locale/locale';
 import { useT } from '../../ui/localization/localization';
-import { HeadingRow, RowDivider } from './HeadingRow';
+import { RowDivider } from '../../ui/lists/RowDivider';
+import { HeadingRow } from './HeadingRow';
 
 interface Props {
   conceptItems: readonly string[];

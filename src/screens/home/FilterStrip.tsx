@@ -10,7 +10,12 @@ import { Box, Button, ButtonBase, IconButton, Menu, MenuItem, Select, Typography
 import { amber, grey } from '@mui/material/colors';
 import { useState, type ComponentType } from 'react';
 import { argb } from '../../ui/theme';
-import { isAllYear, TITLES_ONLY, type CatalogueFilters, type FilterAction } from '../../core/catalogue/selection';
+import {
+  isAllYear,
+  TITLES_ONLY,
+  type CatalogueFilters,
+  type FilterAction,
+} from '../../core/catalogue/selection';
 import { useT } from '../../ui/localization/localization';
 
 const KIND_ICONS: ComponentType<{ sx?: object }>[] = [

@@ -10,13 +10,20 @@ import { useRowTint } from '../../ui/lists/row-shade';
 import { copyAllText } from '../../core/catalogue/copy-all';
 import { rowParts, saveRecordFor } from '../../core/catalogue/selection';
 import { corpusStore } from '../../state/corpus-store';
-import { hasLinkPage, openLinkPage, type LinkKind } from '../../services/link-pages';
+import { hasLinkPage } from '../../services/link-pages';
+import { showLinkPage } from '../../ui/open-link-page';
+import type { LinkKind } from '../../core/records/link-entries';
 import { argb } from '../../ui/theme';
-import { HEADING_MARKED_STYLE, HEADING_PLAIN_STYLE, highlightOccurrences } from '../../core/markup/heading-runs';
+import {
+  HEADING_MARKED_STYLE,
+  HEADING_PLAIN_STYLE,
+  highlightOccurrences,
+} from '../../core/markup/heading-runs';
 import { platform } from '../../platform';
 import { useT } from '../../ui/localization/localization';
 import { showBar } from '../../ui/notices/notices';
-import { alertListSave, getValueText } from '../../ui/dialogs/ListChoiceDialog';
+import { getValueText } from '../../state/list-choice-store';
+import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
 
 export interface RowProps {
   entry: string;
@@ -57,7 +64,7 @@ function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; on
   const open = (kind: LinkKind) => {
     onMark();
     setAnchor(null);
-    void openLinkPage(kind, docNo);
+    showLinkPage(kind, docNo);
   };
   const button = (label: string, icon: ReactNode, onClick: () => void) => (
     <Tooltip title={label}>
@@ -150,26 +157,5 @@ export function HeadingRow({
         )}
       </Box>
     </Card>
-  );
-}
-
-/** The ornament between rows, tinted amber. */
-export function RowDivider() {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        height: 25,
-        bgcolor: amber[500],
-        maskImage: 'url(assets/images/divider.png)',
-        maskSize: 'auto 100%',
-        maskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskImage: 'url(assets/images/divider.png)',
-        WebkitMaskSize: 'auto 100%',
-        WebkitMaskRepeat: 'no-repeat',
-        WebkitMaskPosition: 'center',
-      }}
-    />
   );
 }

@@ -8,7 +8,7 @@ import { findTitleEntry, headingOf } from '../../core/records/records';
 import { confirmDeletion } from '../../ui/dialogs/confirm-dialog';
 import { deleteMarkerKey, markerPrefix } from '../../services/preference-ops';
 import { useT } from '../../ui/localization/localization';
-import { openReader } from '../reader/ViewSorah';
+import { navigation } from '../../app/navigation';
 import { LazyList } from '../../ui/lists/LazyList';
 import { SavedItemRow } from './SavedItemRow';
 
@@ -63,7 +63,7 @@ export function LastReadPage({ items, framedRow, reload, onOpened }: Props) {
             framed={index === framedRow}
             clampTitle
             onOpen={() =>
-              openReader(
+              navigation().openReader(
                 {
                   docTitle: headingOf(findTitleEntry(corpusStore.getState().g_langText0, row.docNo) ?? ''),
                   docNo: row.docNo,

@@ -23,10 +23,9 @@ import { geGeneraltMarkers, setLocale } from '../../services/preference-ops';
 import { useLocalization, useT } from '../../ui/localization/localization';
 import { showBar } from '../../ui/notices/notices';
 import { setMediaQueryWidth } from '../../state/screen-size';
-import { myread, tagsStore } from '../../services/saved-tags';
-import { openReader } from '../reader/ViewSorah';
-import { openSearch } from '../search/DataSearch';
-import { openSettings } from '../settings/MySetting';
+import { myread } from '../../services/saved-tags';
+import { tagsStore } from '../../state/saved-tags-store';
+import { navigation } from '../../app/navigation';
 import { ArchivesPage } from './ArchivesPage';
 import { Dashboard } from './Dashboard';
 import { LastReadPage } from './LastReadPage';
@@ -101,7 +100,7 @@ export function MyHomePage() {
 
   const open = (list: keyof TappedRows, entry: string, index: number) => {
     setTapped((rows) => ({ ...rows, [list]: index }));
-    openReader(readerInputsFor(entry, corpusStore.getState().g_langText0));
+    navigation().openReader(readerInputsFor(entry, corpusStore.getState().g_langText0));
   };
   const mark = (list: keyof TappedRows, index: number) => setTapped((rows) => ({ ...rows, [list]: index }));
 
@@ -130,10 +129,10 @@ export function MyHomePage() {
         direction={direction}
         onMenuOrBack={() => {
           if (currentTab !== 0) back();
-          else openSettings(redraw);
+          else navigation().openSettings(redraw);
         }}
         onLanguage={(code) => void changeLanguage(code)}
-        onOpenSearch={openSearch}
+        onOpenSearch={() => navigation().openSearch()}
       />
       <Pager
         current={currentTab}

@@ -4,7 +4,8 @@ import TvIcon from '@mui/icons-material/Tv';
 import VolumeDownOutlinedIcon from '@mui/icons-material/VolumeDownOutlined';
 import { Box, IconButton, Menu, Tooltip } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { hasLinkPage, openLinkPage } from '../../services/link-pages';
+import { hasLinkPage } from '../../services/link-pages';
+import { showLinkPage } from '../../ui/open-link-page';
 import { useT } from '../../ui/localization/localization';
 
 interface Props {
@@ -20,7 +21,7 @@ export function ReaderMenu({ anchor, docNo, onClose, onCopyAll, onSave }: Props)
   const { item } = useT();
   const page = (kind: 'video' | 'audio') => {
     onClose();
-    void openLinkPage(kind, docNo);
+    showLinkPage(kind, docNo);
   };
   return (
     <Menu

@@ -29,7 +29,8 @@ import { _setnumyearnumkal } from '../../services/preference-ops';
 import { useLocalization, useT } from '../../ui/localization/localization';
 import { showBar } from '../../ui/notices/notices';
 import { settingsStore, useSettings } from '../../state/settings-store';
-import { alertListSave, getValueText } from '../../ui/dialogs/ListChoiceDialog';
+import { getValueText } from '../../state/list-choice-store';
+import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
 import { ParagraphCard } from './ParagraphCard';
 import { PositionedList, type PositionedListHandle } from './PositionedList';
 import { ReaderBottomBar } from './ReaderBottomBar';
@@ -39,7 +40,7 @@ import { useParagraphRuns } from './use-paragraph-runs';
 import { useAutoScroll } from './use-auto-scroll';
 import { alertNoteNew } from './selected-text-dialog';
 import { clipTextOf } from '../../core/artclip/clip-text';
-import { openViewPrint } from '../artclip/ViewPrint';
+import { navigation } from '../../app/navigation';
 
 /** Paragraphs of one document, gathered once: the corpus cannot change while a reader is open. */
 function gatherParagraphs(docNo: string): string[] {
@@ -201,7 +202,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
           else auto.move();
           setSelection((s) => ({ ...s, barVisible: !s.barVisible }));
         }}
-        onArtClip={() => openViewPrint(clipTextOf(selection.selection), docTitle)}
+        onArtClip={() => navigation().openViewPrint(clipTextOf(selection.selection), docTitle)}
         onCopy={copySelection}
         onShare={shareSelection}
       />

@@ -28,7 +28,7 @@ import { findTitleEntry, headingOf } from '../../core/records/records';
 import { platform } from '../../platform';
 import { useLocalization, useT } from '../../ui/localization/localization';
 import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
-import { openReader } from '../reader/ViewSorah';
+import { navigation } from '../../app/navigation';
 import { LazyList } from '../../ui/lists/LazyList';
 import { buildList, markShownText } from './search-engine';
 import { SearchRow } from './SearchRow';
@@ -139,7 +139,7 @@ export function DataSearch() {
   const open = (entry: string, index: number) => {
     setSelectedRow(index);
     const [docNo = '', paraNo = '0'] = entry.split('^');
-    openReader({
+    navigation().openReader({
       docTitle: titleFieldOf(entry).replaceAll('#', ''),
       docNo,
       startIndex: Number.parseInt(paraNo, 10) || 0,

@@ -33,7 +33,7 @@ import { useBackHook, useScreenId } from '../../app/ScreenStack';
 import { argb } from '../../ui/theme';
 import { useSystemBrightness } from '../../ui/use-system-brightness';
 import { APP_LINKS, RIGHTS_NOTICE, appShareText } from '../../config/addresses';
-import { updateNewWords } from '../../services/content-update';
+import { updateNewWords, type UpdateOutcome } from '../../services/content-update';
 import { corpusStore, useCorpus } from '../../state/corpus-store';
 import { isArabicLocale } from '../../core/locale/locale';
 import { updateStore, useUpdateState } from '../../state/update-store';
@@ -45,20 +45,28 @@ import {
   FONT_SIZE_STEP,
   FONT_SIZE_STOPS,
   fontSizeLabel,
-} from '../../core/settings/font-size';
+} from '../../core/settings/limits';
 import { getFontSize, setDARKMODE, setFontSize, setHelpView } from '../../services/preference-ops';
 import { useLocalization, useT } from '../../ui/localization/localization';
 import { showBar } from '../../ui/notices/notices';
 import { useSettings } from '../../state/settings-store';
 import { CopyAlluserNotes } from '../../services/saved-tags';
 import { PageBar } from '../../ui/PageBar';
-import { openAbout } from '../about/AboutPage';
-import { openMyIssu } from '../about/PublicationsPage';
+import { navigation } from '../../app/navigation';
 import { alertListFont } from './font-dialog';
 
 const DARK_CARD = argb(0x8a000000);
 const LIGHT_CARD = argb(0xb3ffffff);
 const TITLE_SIZE = 25;
+
+/** The `itemsShowBar` notice that tells how an update ended; a quiet end and a logged failure show none. */
+const UPDATE_OUTCOME_NOTICE: Record<UpdateOutcome, number | undefined> = {
+  none: 7,
+  'no-connection': 8,
+  done: 6,
+  ended: undefined,
+  failed: undefined,
+};
 
 function logFailure(what: string) {
   return (e: unknown) => debugLog(`${String(e)} ${what}`);
@@ -146,8 +154,21 @@ export function MySetting() {
 
   const startUpdate = () => {
     if (updateStore.getState().isUpdating || !isArabicLocale(corpusStore.getState().g_temp_lang)) return;
-    updateStore.setState({ isUpdating: true });
-    void updateNewWords();
+    const notice = (index: number) => showBar(item('itemsShowBar', index), 1000);
+    notice(4);
+    void updateNewWords((stage) => {
+      if (stage === 'downloading') notice(5);
+    }).then((outcome) => {
+      const index = UPDATE_OUTCOME_NOTICE[outcome];
+      if (index !== undefined) notice(index);
+    });
+  };
+
+  const copyNotes = () => {
+    void CopyAlluserNotes(item('itemsGenral', 0)).then((outcome) => {
+      if (outcome === 'no-records') showBar(item('itemsShowBar', 9), 1000);
+      else if (outcome === 'copied') showBar(item('itemsShowBar', 10), 1000);
+    });
   };
 
   const openLink = (url: string) => {
@@ -274,13 +295,13 @@ export function MySetting() {
               {title(item('mysetting', 4))}
             </Row>
           ) : null}
-          <Row shade={shade} onClick={() => void CopyAlluserNotes()} trailing={<BookmarkBorderIcon />}>
+          <Row shade={shade} onClick={copyNotes} trailing={<BookmarkBorderIcon />}>
             {title(item('mysetting', 10))}
           </Row>
-          <Row shade={shade} onClick={openMyIssu} trailing={<MenuBookOutlinedIcon />}>
+          <Row shade={shade} onClick={() => navigation().openMyIssu()} trailing={<MenuBookOutlinedIcon />}>
             {title(item('mysetting', 6))}
           </Row>
-          <Row shade={shade} onClick={openAbout} trailing={<AppsIcon />}>
+          <Row shade={shade} onClick={() => navigation().openAbout()} trailing={<AppsIcon />}>
             {title(item('mysetting', 7))}
           </Row>
           <Card elevation={0} sx={{ bgcolor: 'transparent', mx: 1, my: 0.75 }}>

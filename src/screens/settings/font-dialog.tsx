@@ -2,7 +2,8 @@ import { Dialog, DialogContent, FormControlLabel, Radio, RadioGroup } from '@mui
 import { openDialog } from '../../ui/dialogs/dialog-store';
 import { setFontId } from '../../services/preference-ops';
 import { activeTranslator } from '../../ui/localization/localization';
-import { settingsStore, FONT_FAMILY_COUNT } from '../../state/settings-store';
+import { FONT_FAMILY_COUNT } from '../../core/settings/limits';
+import { settingsStore } from '../../state/settings-store';
 import { debugLog } from '../../platform/debug-log';
 
 /** Stores the family index; `g_fontId` follows once stored, which redraws every screen that uses it. */

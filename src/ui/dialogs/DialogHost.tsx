@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { dialogStore, useDialogs } from './dialog-store';
+import { closeDialog, useDialogs } from './dialog-store';
 
 /** Draws the open dialogs, the latest on top. */
 export function DialogHost() {
@@ -7,11 +7,7 @@ export function DialogHost() {
   return (
     <>
       {dialogs.map((dialog) => (
-        <Fragment key={dialog.id}>
-          {dialog.render(() =>
-            dialogStore.setState((s) => ({ dialogs: s.dialogs.filter((d) => d.id !== dialog.id) })),
-          )}
-        </Fragment>
+        <Fragment key={dialog.id}>{dialog.render(() => closeDialog(dialog.id))}</Fragment>
       ))}
     </>
   );

@@ -19,19 +19,9 @@ import { useId, useState, type KeyboardEvent } from 'react';
 import { openDialog } from './dialog-store';
 import { useT } from '../localization/localization';
 import { showBar } from '../notices/notices';
-import { mywrite, myread, tagsStore } from '../../services/saved-tags';
-
-// The list name last chosen, or the text typed for a new list; kept for the life of the process so
-// that the next opening preselects it, and read by the screens' copy notices.
-let valueText = '';
-
-export function getValueText(): string {
-  return valueText;
-}
-
-export function setValueText(next: string): void {
-  valueText = next;
-}
+import { mywrite, myread } from '../../services/saved-tags';
+import { getValueText, setValueText } from '../../state/list-choice-store';
+import { tagsStore } from '../../state/saved-tags-store';
 
 interface ListChoiceProps {
   readonly entry: string;
@@ -46,8 +36,8 @@ function ListChoice({ entry, names, close }: ListChoiceProps) {
   const newEntry = item('itemsGenral', 11);
   const choices = [newEntry, ...names.filter((name) => name !== newEntry)];
   // Once "New" is chosen the text field stays while the user types, whatever `valueText` becomes.
-  const [typing, setTyping] = useState(() => valueText === newEntry);
-  const [chosen, setChosen] = useState(valueText);
+  const [typing, setTyping] = useState(() => getValueText() === newEntry);
+  const [chosen, setChosen] = useState(getValueText);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
 
@@ -59,6 +49,7 @@ function ListChoice({ entry, names, close }: ListChoiceProps) {
 
   const confirm = async () => {
     if (busy) return;
+    const valueText = getValueText();
     const named = valueText.trim() !== '' && valueText !== newEntry;
     const listName = named ? valueText : item('itemsGenral', 1);
     setBusy(true);
@@ -146,7 +137,7 @@ function ListChoice({ entry, names, close }: ListChoiceProps) {
 export async function alertListSave(record: string): Promise<void> {
   await myread();
   const names = tagsStore.getState().myreadListFile;
-  if (!names.includes(valueText)) setValueText('');
+  if (!names.includes(getValueText())) setValueText('');
   await new Promise<void>((resolve) => {
     openDialog((close) => (
       <ListChoice

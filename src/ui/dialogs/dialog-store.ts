@@ -21,9 +21,13 @@ let nextId = 1;
 /** Opens a dialog; the returned function closes it (also passed to `render`). */
 export function openDialog(render: (close: () => void) => ReactNode): () => void {
   const id = nextId++;
-  const close = () => dialogStore.setState((s) => ({ dialogs: s.dialogs.filter((d) => d.id !== id) }));
+  const close = () => closeDialog(id);
   dialogStore.setState((s) => ({ dialogs: [...s.dialogs, { id, render }] }));
   return close;
+}
+
+export function closeDialog(id: number): void {
+  dialogStore.setState((s) => ({ dialogs: s.dialogs.filter((d) => d.id !== id) }));
 }
 
 export function isDialogOpen(): boolean {

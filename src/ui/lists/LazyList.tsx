@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
-import { RowDivider } from '../../screens/home/HeadingRow';
+import { RowDivider } from './RowDivider';
 
 interface Props<T> {
   items: readonly T[];

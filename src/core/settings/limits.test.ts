@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FONT_SIZE_STOPS, fontSizeLabel } from './font-size';
+import { FONT_SIZE_STOPS, fontSizeLabel } from './limits';
 
 describe('reading-size slider', () => {
   it('has six stops from 20 to 37, labelled by their whole part', () => {

@@ -1,3 +1,11 @@
+/** The ranges and built-in values of the display settings. */
+export const DEFAULT_FONT_SIZE = 30;
+export const DEFAULT_SPEED_SECONDS = 25;
+export const MIN_SPEED_SECONDS = 3;
+export const MAX_SPEED_SECONDS = 200;
+/** The font families offered (the four names of `optionlistFont`). */
+export const FONT_FAMILY_COUNT = 4;
+
 /** The reading-size slider: 20 to 37 in five equal steps, labelled by the whole part of the value. */
 export const FONT_SIZE_MIN = 20;
 export const FONT_SIZE_MAX = 37;
