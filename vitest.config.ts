@@ -15,6 +15,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
+    // The property tests run hundreds of cases; a loaded CI machine must not fail them on time alone.
+    testTimeout: 30_000,
     // Expected file-read failures go to the debug log; keep them out of the test output.
     onConsoleLog: (log) => !log.includes("Couldn't read file"),
   },

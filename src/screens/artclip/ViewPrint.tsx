@@ -22,7 +22,8 @@ import { useSettings } from '../../state/settings-store';
 import { ArtClipButtons } from './ArtClipButtons';
 import { BackgroundPager, type BackgroundPagerHandle } from './BackgroundPager';
 import { DesignLayer } from './DesignLayer';
-import { capturePng, takescrshot } from './take-screenshot';
+import { capturePng } from '../../platform/picture-capture';
+import { takescrshot } from './take-screenshot';
 import { alertNote } from './trim-dialog';
 
 const NEXT_DESIGN_MS = 500;

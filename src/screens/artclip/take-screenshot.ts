@@ -1,22 +1,9 @@
-import { domToBlob } from 'modern-screenshot';
 import { platform, type Anchor } from '../../platform';
 import { debugLog } from '../../platform/debug-log';
 import { showBar } from '../../ui/notices/notices';
 
 export const SCREENSHOT_FILE = 'screenshot.png';
-/** Three picture pixels per logical pixel. */
-export const CAPTURE_SCALE = 3;
 const FAILURE_NOTICE_MS = 1000;
-
-/** The region as PNG bytes; the pager is drawn at the page it is scrolled to. */
-export async function capturePng(region: HTMLElement): Promise<Uint8Array> {
-  const blob = await domToBlob(region, {
-    scale: CAPTURE_SCALE,
-    type: 'image/png',
-    features: { restoreScrollPosition: true },
-  });
-  return new Uint8Array(await blob.arrayBuffer());
-}
 
 /**
  * `takescrshot`: captures the picture, writes it as "screenshot.png" (replacing an earlier one) and
