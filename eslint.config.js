@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import tessaron from './tools/lint/no-silent-catch.js';
 
 // The layers of src/, lowest first. A folder may import the folders below it, never one above it:
 //   config, platform  <  core  <  state  <  services  <  ui  <  app  <  screens  <  main.tsx
@@ -67,6 +68,12 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    // A failure that is dropped says why; one that matters leaves a line in the debug log.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { tessaron },
+    rules: { 'tessaron/no-silent-catch': 'error' },
   },
   restrict(['src/config/**', 'src/platform/**'], ['core', 'state', 'services', 'ui', 'app', 'screens']),
   restrict(

@@ -6,6 +6,9 @@ const port = Number(process.env.E2E_PORT ?? 4317);
 export const fullSizePort = port + 1;
 // The content-update tests serve their packages here; the test build (.env.e2e) downloads from it.
 export const updateServerPort = 4319;
+// The development server (React's development checks on, StrictMode double calls included), for the
+// tests of faults that only the development build shows.
+export const devServerPort = port + 3;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,6 +43,13 @@ export default defineConfig({
     {
       command: `npx vite preview --outDir dist-bench --port ${fullSizePort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${fullSizePort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --host 127.0.0.1 --port ${devServerPort} --strictPort --bypass-lock`,
+      env: { TESSARON_DEV_NO_RELOAD: '1' },
+      url: `http://127.0.0.1:${devServerPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

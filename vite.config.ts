@@ -53,7 +53,12 @@ export default defineConfig(({ mode }) => {
       // Library files stay files (never inlined), so they are cached and fetched like the rest.
       assetsInlineLimit: (file) => (file.endsWith('.txt') ? false : undefined),
     },
-    server: { host: '127.0.0.1' },
+    server: {
+      host: '127.0.0.1',
+      // The browser tests' development server: a file edited during a run must not reload the page
+      // under test.
+      ...(process.env.TESSARON_DEV_NO_RELOAD ? { watch: null, hmr: false } : {}),
+    },
     preview: { host: '127.0.0.1' },
   };
 });

@@ -28,6 +28,12 @@ const card = (page: Page, index: number) =>
 const clip = (page: Page) => page.locator('[data-screen="viewPrint"]');
 const design = (page: Page) => clip(page).getByTestId('art-clip-design');
 const clipTextBox = (page: Page) => clip(page).getByTestId('art-clip-text');
+const pager = (page: Page) => clip(page).getByTestId('art-clip-pager');
+
+/** The pictures have come to rest: the pager's snap points are off while it animates or is dragged. */
+const settled = (page: Page) => expect(pager(page)).toHaveCSS('scroll-snap-type', 'x mandatory');
+/** The page the pictures rest on, in screen widths from the first (negative offsets right to left). */
+const restingPage = (page: Page) => pager(page).evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth);
 
 /** The background under a point: the design layer lets pointers through to the pager. */
 const backgroundAt = (page: Page, x = 4, y = 4) =>
@@ -76,7 +82,8 @@ test('dragging the pictures turns the page and the design with it', async ({ pag
   await expect.poll(() => backgroundAt(page)).toBe('assets/imagesTeak/1.jpg');
   // A short pull springs back.
   await drag(100, 130);
-  await page.waitForTimeout(400);
+  await settled(page);
+  expect(await restingPage(page)).toBeCloseTo(0, 2);
   await expect(design(page)).toHaveAttribute('data-design', 'portrait 1');
   expect(await backgroundAt(page)).toBe('assets/imagesTeak/1.jpg');
 });
@@ -168,7 +175,8 @@ test('share writes screenshot.png at three times the screen, with the background
   await clip(page).getByRole('button', { name: NEXT }).click();
   await expect(design(page)).toHaveAttribute('data-design', 'portrait 2');
   await expect.poll(() => backgroundAt(page)).toBe('assets/imagesTeak/2.jpg');
-  await page.waitForTimeout(700);
+  await settled(page);
+  expect(await restingPage(page)).toBeCloseTo(1, 2);
   const { width, height } = page.viewportSize()!;
 
   const shared = await share(page);
@@ -218,7 +226,8 @@ test('landscape shows the single landscape design; turning the screen starts aga
   await expect(design(page)).toHaveAttribute('data-design', 'landscape 1');
   await expect.poll(() => backgroundAt(page)).toBe('assets/imagesTeak/101.jpg');
   await clip(page).getByRole('button', { name: NEXT }).click();
-  await page.waitForTimeout(600);
+  await settled(page);
+  expect(await restingPage(page)).toBeCloseTo(0, 2);
   await expect(design(page)).toHaveAttribute('data-design', 'landscape 1');
   expect(await backgroundAt(page)).toBe('assets/imagesTeak/101.jpg');
 

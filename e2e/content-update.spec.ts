@@ -19,7 +19,10 @@ test.describe.configure({ mode: 'serial' });
 const CONTENT = 'المُحْتَوَى';
 const UPDATE = 'تحديث المحتوى';
 const notice = dictionaryItems('ar', 'itemsShowBar').map((text) => text.trim());
-const [CHECKING, PLEASE_WAIT, DONE, NO_UPDATE, NO_CONNECTION] = [4, 5, 6, 7, 8].map((n) => notice[n]!);
+const [CHECKING, PLEASE_WAIT, DONE, NO_UPDATE, NO_CONNECTION, NOTHING_SAVED] = [4, 5, 6, 7, 8, 9].map(
+  (n) => notice[n]!,
+);
+const COPY_ALL_SAVED = dictionaryItems('ar', 'mysetting')[10]!;
 /** A document's title as a catalogue row shows it, from the headings part of a package. */
 const titleIn = (dir: string, docNo: string) =>
   readFileSync(join(dir, `h${docNo}`), 'utf8')
@@ -59,12 +62,19 @@ async function runUpdate(page: Page) {
   await expect(row).toBeEnabled({ timeout: 30_000 });
 }
 
-/** Waits for the notice queue to run dry, then reads what was shown. */
+/**
+ * Waits for the notice queue to run dry, then reads what was shown. Notices come in request order, so
+ * one more asked for now (Copy all saved, with nothing saved) appears only after every notice asked for
+ * before it; once it has come and gone, the queue is empty. It is left out of the result.
+ */
 async function shownNotices(page: Page, read: () => Promise<string[]>) {
-  await expect(page.locator('#notistack-snackbar')).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForTimeout(1200);
-  await expect(page.locator('#notistack-snackbar')).toHaveCount(0);
-  return (await read()).map((text) => text.trim());
+  await page.getByRole('button', { name: COPY_ALL_SAVED }).click();
+  const snackbar = page.locator('#notistack-snackbar');
+  await expect(snackbar.filter({ hasText: NOTHING_SAVED })).toBeVisible({ timeout: 15_000 });
+  await expect(snackbar).toHaveCount(0);
+  const shown = (await read()).map((text) => text.trim());
+  expect(shown.at(-1)).toBe(NOTHING_SAVED);
+  return shown.slice(0, -1);
 }
 
 /** Starts the app, runs one update and gives the notices it showed. */

@@ -112,6 +112,22 @@ test('saves a heading into a new list, then into the general list', async ({ pag
     .toBe(`${saved(second!, 'علامات عامة')}\n${saved(first!, 'قائمتي')}`);
 });
 
+test('two backs on the dashboard leave the app, unless the home screen was redrawn between them', async ({
+  page,
+}) => {
+  await startWith(page);
+  const exitNotice = page.getByText(dictionaryItems('ar', 'itemsShowBar')[0]!.trim());
+  await page.evaluate(() => history.back());
+  await expect(exitNotice).toBeVisible();
+  await expect(exitNotice).toBeHidden();
+  // A new choice of concepts redraws the home screen: the next back is the first one again.
+  await page.getByRole('button', { name: dictionaryItems('ar', 'itemsTab')[4]!.trim() }).click();
+  await page.evaluate(() => history.back());
+  await expect(exitNotice).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page).toHaveURL('about:blank');
+});
+
 test('back returns to the dashboard; one back there shows the exit notice', async ({ page }) => {
   await startWith(page);
   await openHomePage(page, CONTENT);

@@ -88,7 +88,8 @@ test('shows help on opening until the user stops it', async ({ page }) => {
   await page.getByRole('button', { name: 'رجوع' }).click();
   await rows(page, CONTENT).first().getByRole('button').first().click();
   await expect(readerCards(page).first()).toBeVisible();
-  await page.waitForTimeout(300);
+  // Help would open in the frame after the reader's first one; let that frame and the next one pass.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
@@ -99,7 +100,11 @@ test('leaving stores the reading position under a_kalm^ and the DocNo', async ({
   await expect
     .poll(async () => (await readerCards(page).first().getAttribute('aria-pressed')) !== null)
     .toBe(true);
-  await page.waitForTimeout(300);
+  // The progress bar leaves 0 once the reader counts a later paragraph as the first one shown.
+  await expect(page.locator('[data-screen="reader"]').getByRole('progressbar')).not.toHaveAttribute(
+    'aria-valuenow',
+    '0',
+  );
   await page.evaluate(() => history.back());
   await expect(page.getByRole('heading', { name: CONTENT })).toBeVisible();
   const stored = await page.evaluate(

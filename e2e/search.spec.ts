@@ -40,6 +40,25 @@ test('suggestions from three letters, results on submit, mode and titles-only wi
   await expect.poll(async () => Number(await count(page).textContent())).toBeLessThan(oneOf);
 });
 
+test('the field drops disallowed characters typed at its end; the phrase mode is chosen at opening', async ({
+  page,
+}) => {
+  const field = await openSearch(page);
+  await page.getByRole('button', { name: 'خيارات' }).click();
+  const phrase = page.getByRole('radio', { name: 'نص العبارة' });
+  await expect(phrase).toBeChecked();
+  await phrase.click();
+  await expect(phrase).toBeHidden();
+
+  await field.pressSequentially('الله(');
+  await expect(field).toHaveValue('الله');
+  // Text that arrives at once loses every disallowed character at its end.
+  await field.fill('الناس؟!*');
+  await expect(field).toHaveValue('الناس');
+  await field.pressSequentially(' ف');
+  await expect(field).toHaveValue('الناس ف');
+});
+
 test('a result opens the reader with the hits marked; back shows the outlined row; no marker is stored', async ({
   page,
 }) => {
@@ -47,6 +66,10 @@ test('a result opens the reader with the hits marked; back shows the outlined ro
   await field.pressSequentially('الدنيا');
   await field.press('Enter');
   await expect(searchRows(page).first()).toBeVisible();
+  // The row marks the hit in yellow 200 and draws the text around it in the plain family.
+  const hit = searchRows(page).first().locator('span[style*="rgb(255, 245, 157)"]').first();
+  await expect.poll(async () => (await hit.textContent())?.replace(/[\u064b-\u0652]/g, '')).toBe('الدنيا');
+  await expect(searchRows(page).first().locator('span[style*="Adobe Arabic"]').first()).toBeVisible();
   await searchRows(page).first().getByRole('button').first().click();
   const marked = page.locator('[data-screen="reader"] span[style*="rgb(255, 245, 157)"]');
   await expect(marked.first()).toBeVisible();

@@ -1,3 +1,4 @@
+/** Composition root: registers the screens, starts the library and documents loads, mounts the root. */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
@@ -32,6 +33,7 @@ registerScreens({
   openMyIssu,
 });
 prefetchLibrary(peekStoredText(PREF_LANG) ?? 'ar');
+// A head start only: the reads of the update files ask again and log their own failure.
 void platform()
   .documents.path()
   .catch(() => undefined);

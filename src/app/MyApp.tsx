@@ -4,8 +4,9 @@
  */
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { AR_YE, type AppLocale } from '../core/locale/locale';
+import { directionOf } from '../core/locale/direction';
 import {
   getFontId,
   getFontSize,
@@ -14,7 +15,7 @@ import {
   getMarkets,
   getTheme,
 } from '../services/preference-ops';
-import { LocalizationProvider } from '../ui/localization/localization';
+import { activeTranslator, LocalizationProvider } from '../ui/localization/localization';
 import { localizationDelegate, type SetLocalization } from '../ui/localization/set-local';
 import { useSettings } from '../state/settings-store';
 import { installBackNavigation } from './back-navigation';
@@ -23,6 +24,8 @@ import { DialogHost } from '../ui/dialogs/DialogHost';
 import { emotionCache } from './emotion-caches';
 import { resolveLocale } from '../core/locale/locale-resolution';
 import { NoticeHost } from '../ui/notices/NoticeHost';
+import { showAction } from '../ui/notices/notices';
+import { debugLog } from '../platform/debug-log';
 import { resetStack } from './screen-stack';
 import { ScreenStack } from './ScreenStack';
 import { muiTheme } from '../ui/theme';
@@ -32,37 +35,50 @@ export const APP_TITLE = 'تيسارون';
 
 interface RootHandle {
   setLocale(locale: AppLocale): void;
-  redraw(): void;
 }
 
 let root: RootHandle | null = null;
 let started = false;
 
-/** Start-up reads, all started at once; each completion redraws the root. */
+/**
+ * Reads the stored language and loads its library. A failure is logged and answered with a notice
+ * whose retry runs the load again: without the library the home screen has nothing to show.
+ */
+function loadLibrary(install: (locale: AppLocale) => void): void {
+  getLocale().then(install, (error: unknown) => {
+    debugLog(`${String(error)} The library could not be loaded`);
+    const { item } = activeTranslator();
+    showAction(item('itemsLoadFailed', 0), item('itemsLoadFailed', 1), () => loadLibrary(MyApp.setLocale));
+  });
+}
+
+/**
+ * Start-up reads, all started at once in this order. Each read puts its value in the settings store,
+ * and the root and the screens follow that store through its hooks, so no read needs a redraw.
+ */
 function startUp(handle: RootHandle): void {
   if (started) return;
   started = true;
-  const redraw = () => handle.redraw();
-  getLocale()
-    .then((locale) => handle.setLocale(locale))
-    .catch(() => undefined);
-  getTheme().then(redraw, () => undefined);
-  getHelpView().then(redraw, () => undefined);
-  getFontSize().then(redraw, () => undefined);
+  loadLibrary((locale) => handle.setLocale(locale));
+  // A setting that cannot be read keeps its built-in value; the log says which one.
+  const unread = (setting: string) => (error: unknown) =>
+    debugLog(`${String(error)} ${setting} was not read`);
+  getTheme().catch(unread('Night mode'));
+  getHelpView().catch(unread('Help'));
+  getFontSize().catch(unread('The text size'));
   // Users expect their font family and reading speed back too.
-  getFontId().then(redraw, () => undefined);
-  getMarkets().catch(() => undefined);
+  getFontId().catch(unread('The font family'));
+  getMarkets().catch(unread('The reading speed'));
 }
 
 export function MyApp({ initialLocalization }: { initialLocalization: SetLocalization }) {
   const [appLocale, setAppLocale] = useState<AppLocale>(AR_YE);
   const [localization, setLocalization] = useState(initialLocalization);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const darkMode = useSettings((s) => s.g_darkMode);
   const system = useSystemBrightness();
 
   useEffect(() => {
-    root = { setLocale: setAppLocale, redraw };
+    root = { setLocale: setAppLocale };
     startUp(root);
     resetStack('home', navigation().home());
     const uninstall = installBackNavigation();
@@ -86,7 +102,8 @@ export function MyApp({ initialLocalization }: { initialLocalization: SetLocaliz
   }, [resolved, localization]);
 
   const language = localization.locale.languageCode === 'ar' ? 'ar' : 'en';
-  const direction = language === 'ar' ? 'rtl' : 'ltr';
+  // The root sits above the localization provider, so it asks the rule itself rather than the hook.
+  const direction = directionOf(localization.locale.languageCode);
   useLayoutEffect(() => {
     document.documentElement.lang = language;
     document.documentElement.dir = direction;
@@ -116,7 +133,8 @@ MyApp.setLocale = (locale: AppLocale): void => {
   root?.setLocale(locale);
 };
 
-/** Redraws the root after night mode changed; the value itself is already in the settings. */
-MyApp.setdarkMode = (_value: boolean): void => {
-  root?.redraw();
-};
+/**
+ * Called by the settings screen once night mode is stored. The root reads `g_darkMode` through its
+ * settings hook, so the store's change has already re-themed it: there is nothing left to do here.
+ */
+MyApp.setdarkMode = (_value: boolean): void => {};

@@ -1,3 +1,7 @@
+/**
+ * The screen stack on screen (every screen mounted, only the top one shown), and the hooks through
+ * which a screen reads its id and registers its back action.
+ */
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { setBackHook, useScreens, type BackHook } from './screen-stack';
 

@@ -1,7 +1,7 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import type { Direction } from '../ui/theme';
+import type { Direction } from '../core/locale/direction';
 
 let rtl: EmotionCache | undefined;
 let ltr: EmotionCache | undefined;

@@ -1,6 +1,8 @@
+/** The app shell: the system back action and leaving the app (both native only). */
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
+import { debugLog } from './debug-log';
 
 export interface AppShellService {
   /** The system back action. A browser has none, so on the web this never fires. */
@@ -23,9 +25,10 @@ export function createAppShell(): AppShellService {
           if (removed) void h.remove();
           else handle = h;
         })
-        .catch(() => undefined);
+        .catch((error: unknown) => debugLog(`${String(error)} The back button was not taken over`));
       return () => {
         removed = true;
+        // best effort: the listener is being dropped, and a failed removal leaves nothing to undo
         void handle?.remove().catch(() => undefined);
       };
     },

@@ -44,6 +44,7 @@ export function createClipboardService(): ClipboardService {
       try {
         return copyWithTextarea(text);
       } catch {
+        // false is the outcome: the caller tells the user the text was not copied
         return false;
       }
     },

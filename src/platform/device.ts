@@ -1,3 +1,4 @@
+/** The device: its system (Android, iOS, other), native or browser, and the live system brightness. */
 import { Capacitor } from '@capacitor/core';
 
 export type OsKind = 'android' | 'ios' | 'other';

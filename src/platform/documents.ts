@@ -62,6 +62,7 @@ export function createCapacitorDocuments(): DocumentsDirectory {
       await Filesystem.stat({ path: name, directory });
       return true;
     } catch {
+      // stat fails for a file that is not there: that is the answer asked for
       return false;
     }
   }

@@ -29,6 +29,7 @@ function decodeUtf8(bytes: Uint8Array): string | undefined {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
+    // undefined is the outcome: the caller answers "not valid UTF-8"
     return undefined;
   }
 }
@@ -53,6 +54,7 @@ async function readCapped(response: Response, maxBytes: number): Promise<Uint8Ar
     if (done) break;
     total += value.length;
     if (total > maxBytes) {
+      // best effort: the download is abandoned and reported as too large either way
       void reader.cancel().catch(() => undefined);
       throw new TooLarge();
     }

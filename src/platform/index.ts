@@ -1,3 +1,4 @@
+/** All platform services in one object: the real ones on first use, or the in-memory twins a test sets. */
 import { createAppShell, createMemoryAppShell, type AppShellService } from './app-shell';
 import { createClipboardService, createMemoryClipboard, type ClipboardService } from './clipboard';
 import { createDevice, createMemoryDevice, type DeviceService } from './device';

@@ -10,6 +10,7 @@ export function peekStoredText(key: string): string | undefined {
   try {
     return globalThis.localStorage?.getItem(`CapacitorStorage.${key}`) ?? undefined;
   } catch {
+    // storage refused (a private window): no hint, and the real read follows anyway
     return undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { debugLog } from './debug-log';
 
 export type PrefValue = string | number | boolean;
 export type PrefType = 'string' | 'bool' | 'int' | 'double';
@@ -47,7 +48,8 @@ function parseOrder(raw: string | null): Entry[] {
   let data: unknown;
   try {
     data = JSON.parse(raw);
-  } catch {
+  } catch (error) {
+    debugLog(`${String(error)} The preference key order was damaged; it is rebuilt from the stored keys`);
     return [];
   }
   if (!Array.isArray(data)) return [];
@@ -125,6 +127,7 @@ export function createPreferenceStore(backing: PrefBacking): PreferenceStore {
   // One operation at a time, so read-modify-write of the order record never interleaves.
   function run<T>(op: () => Promise<T>): Promise<T> {
     const next = queue.then(op, op);
+    // The caller of this operation sees its failure; the queue only waits for it.
     queue = next.catch(() => undefined);
     return next;
   }

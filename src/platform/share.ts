@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import type { ClipboardService } from './clipboard';
+import { debugLog } from './debug-log';
 import type { DocumentsDirectory } from './documents';
 
 export interface Anchor {
@@ -104,7 +105,8 @@ export function createShareService(docs: DocumentsDirectory, clipboard: Clipboar
     let contents: Uint8Array[];
     try {
       contents = await Promise.all(names.map((name) => docs.readBytes(name)));
-    } catch {
+    } catch (error) {
+      debugLog(`${String(error)} Couldn't read ${names.join(', ')} to share`);
       return 'failed';
     }
     const files = names.map(
@@ -122,7 +124,8 @@ export function createShareService(docs: DocumentsDirectory, clipboard: Clipboar
     try {
       names.forEach((name, i) => download(name, contents[i] ?? new Uint8Array()));
       return 'downloaded';
-    } catch {
+    } catch (error) {
+      debugLog(`${String(error)} Couldn't download ${names.join(', ')}`);
       return 'failed';
     }
   }
@@ -131,7 +134,8 @@ export function createShareService(docs: DocumentsDirectory, clipboard: Clipboar
     async shareText(text) {
       try {
         return await (Capacitor.isNativePlatform() ? shareTextNative(text) : shareTextWeb(text));
-      } catch {
+      } catch (error) {
+        debugLog(`${String(error)} The text was not shared`);
         return 'failed';
       }
     },
@@ -141,7 +145,8 @@ export function createShareService(docs: DocumentsDirectory, clipboard: Clipboar
         return await (Capacitor.isNativePlatform()
           ? shareFilesNative(names, text)
           : shareFilesWeb(names, text));
-      } catch {
+      } catch (error) {
+        debugLog(`${String(error)} ${names.join(', ')} not shared`);
         return 'failed';
       }
     },

@@ -12,6 +12,7 @@ export function openableUrl(url: string): string | undefined {
   try {
     parsed = new URL(url);
   } catch {
+    // not a URL at all: nothing to open, which is what undefined says
     return undefined;
   }
   return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
@@ -33,6 +34,7 @@ export function createUrlOpener(): UrlOpener {
         opened.opener = null;
         return true;
       } catch {
+        // false is the outcome: the caller shows that the page did not open
         return false;
       }
     },

@@ -56,6 +56,7 @@ export function downloadAddress(id: string): string | undefined {
   try {
     url = new URL(endpoint.baseUrl);
   } catch {
+    // a base that is no URL is not acceptable: undefined says so, and nothing is downloaded
     return undefined;
   }
   const allowed = endpoint.httpsOnly ? ['https:'] : ['https:', 'http:'];
@@ -72,7 +73,9 @@ export async function downloadFile(id: string, caps: DownloadCaps = PART_CAPS): 
   try {
     const result = await platform().http.get(address, caps);
     return result.ok ? result.text : '';
-  } catch {
+  } catch (error) {
+    // The client answers every network failure with a result; a throw is something else.
+    debugLog(`${String(error)} The download of ${id} failed`);
     return '';
   }
 }

@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { createLibrarySource, type LibraryUrls } from './library-source';
-import { docNoOf, findTitleEntry, paraNoOf } from '../core/records/records';
+import { docNoOf, paraNoOf } from '../core/records/records';
+import { findTitleEntry } from '../core/records/title-index';
 
 const dir = fileURLToPath(new URL('../../library/', import.meta.url));
 const urls: LibraryUrls = {

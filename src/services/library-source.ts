@@ -1,37 +1,21 @@
 /**
- * The built-in library as data files: records joined by U+001E (records may hold line breaks), link
- * tables one entry per line. Parsed lists are cached per language: the built-in data never changes.
+ * The built-in library as data files (format: core/records/library-format.ts). Parsed lists are
+ * cached per language: the built-in data never changes.
  */
+import type { LangCode } from '../core/locale/locale';
+import { parseRecords, type BuiltinLinks, type BuiltinLists } from '../core/records/library-format';
 import { readLines } from '../core/records/merge';
 
-export type LibraryLang = 'ar' | 'en';
-
-export const RECORD_SEPARATOR = '\u001e';
-
-export interface BuiltinLists {
-  readonly headings: readonly string[];
-  readonly paragraphs: readonly string[];
-}
-
-export interface BuiltinLinks {
-  readonly video: readonly string[];
-  readonly audio: readonly string[];
-}
-
 export interface LibrarySource {
-  lists(lang: LibraryLang): Promise<BuiltinLists>;
+  lists(lang: LangCode): Promise<BuiltinLists>;
   links(): Promise<BuiltinLinks>;
 }
 
 export interface LibraryUrls {
-  headings: Record<LibraryLang, string>;
-  paragraphs: Record<LibraryLang, string>;
+  headings: Record<LangCode, string>;
+  paragraphs: Record<LangCode, string>;
   video: string;
   audio: string;
-}
-
-export function parseRecords(text: string): string[] {
-  return text === '' ? [] : text.split(RECORD_SEPARATOR);
 }
 
 /** Reads library files by name; the browser fetches bundled assets, tests read the disk. */
@@ -44,10 +28,10 @@ export const fetchText: TextReader = async (url) => {
 };
 
 export function createLibrarySource(urls: LibraryUrls, read: TextReader = fetchText): LibrarySource {
-  const listCache = new Map<LibraryLang, Promise<BuiltinLists>>();
+  const listCache = new Map<LangCode, Promise<BuiltinLists>>();
   let linkCache: Promise<BuiltinLinks> | undefined;
 
-  const loadLists = async (lang: LibraryLang): Promise<BuiltinLists> => {
+  const loadLists = async (lang: LangCode): Promise<BuiltinLists> => {
     const [h, p] = await Promise.all([read(urls.headings[lang]), read(urls.paragraphs[lang])]);
     // Frozen: the built-in lists are shared by reference and must never be edited in place.
     return { headings: Object.freeze(parseRecords(h)), paragraphs: Object.freeze(parseRecords(p)) };

@@ -13,8 +13,8 @@ import {
 } from '../state/corpus-store';
 import { mergeLinksBehind, mergeLinksFront } from '../state/link-tables-store';
 import { builtinLibraryUrls } from './library-urls';
-import { createLibrarySource, type LibraryLang, type LibrarySource } from './library-source';
-import { AR_YE, EN_US, isArabicLocale, type AppLocale } from '../core/locale/locale';
+import { createLibrarySource, type LibrarySource } from './library-source';
+import { AR_YE, EN_US, isArabicLocale, type AppLocale, type LangCode } from '../core/locale/locale';
 import { readLines, recordsOfFile } from '../core/records/merge';
 import {
   UPDATE_AUDIO_FILE,
@@ -45,6 +45,7 @@ export function setVersionCheck(check: (() => Promise<unknown>) | undefined): vo
  */
 export function _locale(code: string): Promise<AppLocale> {
   const run = queue.then(() => loadLocale(code));
+  // The caller of this load sees its failure; the queue only waits for it.
   queue = run.catch(() => undefined);
   return run;
 }
@@ -63,7 +64,7 @@ async function loadLocale(code: string): Promise<AppLocale> {
   const willBeArabic = target ? target === AR_YE : isArabicLocale(corpusStore.getState().g_temp_lang);
   const updates = willBeArabic ? readUpdateFiles() : undefined;
   if (target) {
-    const lists = await source.lists(code as LibraryLang);
+    const lists = await source.lists(code as LangCode);
     replaceLists(lists.headings, lists.paragraphs, target);
   } else {
     clearLists();
@@ -72,7 +73,7 @@ async function loadLocale(code: string): Promise<AppLocale> {
     await ensureBuiltinLinks().catch((e: unknown) => debugLog(`${String(e)} Couldn't read file`));
     applyUpdateFiles(await updates);
     markOnce('tessaron:corpus-ready');
-    versionCheck?.().catch(() => undefined);
+    versionCheck?.().catch((e: unknown) => debugLog(`${String(e)} The version check failed`));
   }
   return corpusStore.getState().g_temp_lang;
 }
@@ -80,7 +81,9 @@ async function loadLocale(code: string): Promise<AppLocale> {
 /** Starts loading the stored language's library before the root asks for it. */
 export function prefetchLibrary(code: string): void {
   if (code !== 'ar' && code !== 'en') return;
+  // A head start only: a failed prefetch leaves the cache, and the real load asks again and reports it.
   source.lists(code).catch(() => undefined);
+  // Likewise for the link tables.
   if (code === 'ar') source.links().catch(() => undefined);
 }
 

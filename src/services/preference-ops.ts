@@ -124,6 +124,7 @@ export function _setnumyearnumkal(docNo: string, position: number): Promise<void
     await prefs().remove(key);
     await prefs().setInt(key, Math.trunc(position));
   });
+  // The caller of this write sees its failure; the chain only waits for it.
   markerWrites = write.catch(() => undefined);
   return write;
 }

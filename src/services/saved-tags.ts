@@ -10,7 +10,6 @@ import { debugLog } from '../platform/debug-log';
 import {
   exportText,
   parseTagLines,
-  readLines,
   savedTagLine,
   tagsFileName,
   withTagLine,
@@ -18,6 +17,7 @@ import {
   type SavedTagLine,
   type TagLists,
 } from '../core/tags/tag-file';
+import { readLines } from '../core/records/merge';
 import { fillTagLists } from '../state/saved-tags-store';
 
 /** The file of the language in force now. */

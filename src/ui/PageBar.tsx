@@ -1,13 +1,14 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useT } from './localization/localization';
+import type { Direction } from '../core/locale/direction';
+import { BackArrow } from './BackArrow';
+import { useDirection } from './use-direction';
 
 interface Props {
   title: string;
   titleSize: number;
-  /** The page's reading direction (information pages stay Arabic in every language). */
-  direction: 'rtl' | 'ltr';
+  /** Information pages stay Arabic in every language and pass 'rtl'; others follow the localization. */
+  direction?: Direction;
   onBack(): void;
   backDisabled?: boolean;
   centred?: boolean;
@@ -16,18 +17,12 @@ interface Props {
 
 /** The top bar of a pushed page: back arrow, one-line title, optional actions at the far side. */
 export function PageBar({ title, titleSize, direction, onBack, backDisabled, centred, actions }: Props) {
-  const { item } = useT();
+  const localDirection = useDirection();
+  const dir = direction ?? localDirection;
   return (
-    <AppBar position="static" dir={direction}>
+    <AppBar position="static" dir={dir}>
       <Toolbar sx={{ gap: 1, px: 1, flexDirection: 'row' }}>
-        <IconButton
-          color="inherit"
-          aria-label={item('itemsBack', 0)}
-          onClick={onBack}
-          disabled={backDisabled}
-        >
-          <ArrowBackIcon sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-        </IconButton>
+        <BackArrow color="inherit" direction={dir} onBack={onBack} disabled={backDisabled} />
         <Typography
           component="h1"
           noWrap

@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ar from '../../src/ui/localization/dictionaries/ar.json';
 import en from '../../src/ui/localization/dictionaries/en.json';
-import { RECORD_SEPARATOR } from '../../src/services/library-source';
+import { RECORD_SEPARATOR } from '../../src/core/records/library-format';
 import { ARABIC_SIZES, arabicLibrary, linkTables } from './bench/arabic-library';
 import { ArabicWriter } from './bench/arabic-writer';
 import { ENGLISH_SIZES, englishLibrary } from './bench/english-library';

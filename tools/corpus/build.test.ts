@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseRecords } from '../../src/services/library-source';
+import { parseRecords } from '../../src/core/records/library-format';
 import { buildLibrary } from './build';
 import { formatError } from './source-format';
 import { LECTURE, SERMON, WORDS, writeTree } from './test-corpus';

@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { RECORD_SEPARATOR } from '../../src/services/library-source';
+import { RECORD_SEPARATOR } from '../../src/core/records/library-format';
 import { formatError, type SourceError } from './source-format';
 import { linkTable, readSourceFolder } from './source-folder';
 import { LANGS, type Lang } from './source-vocabulary';

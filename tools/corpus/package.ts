@@ -10,7 +10,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { parseRecords } from '../../src/services/library-source';
+import { parseRecords } from '../../src/core/records/library-format';
 import { escapeRecord } from '../../src/core/records/merge';
 import { docNoOf } from '../../src/core/records/records';
 import { formatError, type CompiledDocument, type SourceError } from './source-format';

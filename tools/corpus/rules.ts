@@ -4,7 +4,7 @@
  * tables. Quirks that the real library has (numbering gaps, two-digit ParaNos, an English document
  * without heading entries) come out as warnings.
  */
-import { RECORD_SEPARATOR } from '../../src/services/library-source';
+import { parseRecords } from '../../src/core/records/library-format';
 import { checkLinkTable } from './link-rules';
 import {
   arabicDateFinding,
@@ -71,10 +71,6 @@ interface PlacedParagraph extends Placed {
 interface PlacedHeading extends Placed {
   /** The fields, when the record has one of the heading shapes. */
   readonly fields: HeadingFields | undefined;
-}
-
-export function splitRecords(text: string): string[] {
-  return text === '' ? [] : text.split(RECORD_SEPARATOR);
 }
 
 /** Strips a byte-order mark, reporting it: the files are UTF-8 without one. */
@@ -316,8 +312,8 @@ function checkDocumentOrder(
 
 function checkLanguage(lang: Lang, texts: LibraryTexts, vocabulary: Vocabulary, report: Report) {
   const files = { headings: `${lang}/headings.txt`, paragraphs: `${lang}/paragraphs.txt` } as const;
-  const headingRecords = splitRecords(withoutBom(texts[files.headings], files.headings, report));
-  const paragraphRecords = splitRecords(withoutBom(texts[files.paragraphs], files.paragraphs, report));
+  const headingRecords = parseRecords(withoutBom(texts[files.headings], files.headings, report));
+  const paragraphRecords = parseRecords(withoutBom(texts[files.paragraphs], files.paragraphs, report));
   const headings = readHeadings(lang, files.headings, headingRecords, vocabulary, report);
   const paragraphs = readParagraphs(lang, files.paragraphs, paragraphRecords, report);
   const headingDocs = groupByDocument(files.headings, headings, false, report);

@@ -5,7 +5,7 @@
  * app loads.
  */
 import { basename } from 'node:path';
-import { RECORD_SEPARATOR } from '../../src/services/library-source';
+import { RECORD_SEPARATOR } from '../../src/core/records/library-format';
 import { FIELD_SEPARATOR } from '../../src/core/records/records';
 import {
   DOC_NO_FORM,

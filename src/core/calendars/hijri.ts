@@ -1,3 +1,4 @@
+/** Today's date as numbers in the Umm al-Qura (Hijri) calendar and in the Gregorian one. */
 export interface CalendarDate {
   year: number;
   month: number;

@@ -8,7 +8,6 @@ import {
   isAllYear,
   readerInputsFor,
   rowParts,
-  saveRecordFor,
   selectCatalogue,
   selectRandomConcepts,
   selectThisMonth,
@@ -264,11 +263,6 @@ describe('rows', () => {
     ],
   ])('opens %j', (entry, headings, expected) => {
     expect(readerInputsFor(entry as string, headings)).toEqual({ ...expected, searchWords: '' });
-  });
-
-  it('saves the first three fields', () => {
-    expect(saveRecordFor(AR[4] as string)).toBe('011^002^{ٱدۡعُونِيٓ أَسۡتَجِبۡ لَكُمۡ} وتصديق ذلك');
-    expect(saveRecordFor(AR[3] as string)).toBe('011^000^من أعطي أربعا\nالخميس 23-6-1444ه 16-1-2023م');
   });
 
   it.each([

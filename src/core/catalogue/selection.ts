@@ -3,7 +3,8 @@
  * the random headings, and what a row shows and hands to the reader. Entries stay text; every test
  * is a substring test or a "^" split over the whole entry.
  */
-import { docNoOf, findTitleEntry, headingOf, isTitleEntry, paraIndexOf } from '../records/records';
+import { docNoOf, headingOf, isTitleEntry, paraIndexOf } from '../records/records';
+import { titleFieldOf } from '../records/title-index';
 import { gregorianToday, hijriToday } from '../calendars/hijri';
 
 /** `levelFilter` values: title entries only, or every heading (every entry contains a space). */
@@ -177,12 +178,6 @@ export function paddedDocNo(docNo: string): string {
   return docNo.length === 2 ? `0${docNo}` : docNo;
 }
 
-/** The title field (title, "\n", date line) of an entry's document; "" when it has no title entry. */
-export function titleFieldFor(entry: string, headings: readonly string[]): string {
-  const title = findTitleEntry(headings, docNoOf(entry));
-  return title === undefined ? '' : headingOf(title);
-}
-
 export interface ReaderInputs {
   docTitle: string;
   docNo: string;
@@ -193,16 +188,11 @@ export interface ReaderInputs {
 /** What a home-list row hands to the reader. */
 export function readerInputsFor(entry: string, headings: readonly string[]): ReaderInputs {
   return {
-    docTitle: titleFieldFor(entry, headings),
+    docTitle: titleFieldOf(headings, docNoOf(entry)),
     docNo: paddedDocNo(docNoOf(entry)),
     startIndex: paraIndexOf(entry),
     searchWords: '',
   };
-}
-
-/** The saved-tags record of a heading: its first three fields joined with "^". */
-export function saveRecordFor(entry: string): string {
-  return entry.split('^').slice(0, 3).join('^');
 }
 
 export interface RowParts {
@@ -224,7 +214,7 @@ export function rowParts(entry: string, headings: readonly string[]): RowParts {
   const title = firstLine(headingOf(entry));
   const docNo = paddedDocNo(docNoOf(entry));
   if (!isTitleEntry(entry)) return { kind: 'sub', title, docNo };
-  const titleField = titleFieldFor(entry, headings);
+  const titleField = titleFieldOf(headings, docNoOf(entry));
   const at = titleField.indexOf('\n');
   return { kind: 'title', title, dateLine: at < 0 ? '' : titleField.slice(at + 1), docNo };
 }

@@ -1,3 +1,8 @@
+/** The locale type and the language codes of the app, and the one test of the active language. */
+
+/** The language codes that have a library and a dictionary. */
+export type LangCode = 'ar' | 'en';
+
 /** A locale as the app passes it around: language code and optional country code. */
 export interface AppLocale {
   readonly languageCode: string;

@@ -164,6 +164,7 @@ function compileSearch(searchWords: string): RegExp | null {
   try {
     return new RegExp(source, 'g');
   } catch {
+    // a query that is no valid expression marks nothing: the text is shown unmarked
     return null;
   }
 }

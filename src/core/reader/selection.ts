@@ -3,6 +3,8 @@
  * long press adds a paragraph (moving it to the end), and a further long press on the paragraph added
  * last asks for the selected-text dialog.
  */
+import { savedRecord } from '../tags/tag-file';
+
 export interface SelectionState {
   selectedIndex: number;
   selectedText: string;
@@ -56,7 +58,7 @@ export function countSuffix(selection: readonly string[]): string {
 
 /** The record the save dialog stores for the paragraph selected last: its list position padded to three digits. */
 export function savedParagraphRecord(docNo: string, selectedIndex: number, selectedText: string): string {
-  return `${docNo}^${String(selectedIndex).padStart(3, '0')}^${selectedText}`;
+  return savedRecord(docNo, String(selectedIndex).padStart(3, '0'), selectedText);
 }
 
 /** Reading progress: 0 while the first paragraph is on screen, else the share of paragraphs read. */

@@ -3,13 +3,22 @@ import { mergeFront, readLines, recordsOfFile, uniqueKeepFirst, unescapeRecord }
 import { lookupLinks, linkAddress } from './link-entries';
 
 describe('update file text', () => {
+  // The one line reader of update files, link tables and saved-tags files.
   it.each([
     ['', []],
     ['a', ['a']],
+    ['a\n', ['a']],
+    ['\n', ['']],
     ['a\nb', ['a', 'b']],
     ['a\nb\n', ['a', 'b']],
     ['a\r\nb\r\n', ['a', 'b']],
+    ['a\r\nb', ['a', 'b']],
+    ['a\r', ['a']],
     ['a\n\nb', ['a', '', 'b']],
+    ['a\r\n\r\nb', ['a', '', 'b']],
+    // A "\r" inside a line is text: a downloaded record may hold one.
+    ['003^001^a\rb\n003^002^c', ['003^001^a\rb', '003^002^c']],
+    ['a\r\nb\rc\n', ['a', 'b\rc']],
   ])('reads the lines of %j', (text, lines) => {
     expect(readLines(text)).toEqual(lines);
   });

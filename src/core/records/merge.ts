@@ -1,9 +1,15 @@
 /**
  * Pure text operations behind the merge of downloaded update files into the corpus lists and link
- * tables: line reading, repeat removal keeping the first occurrence, and the escaped line breaks.
+ * tables: line reading (the one line reader of the app), repeat removal keeping the first occurrence,
+ * and the escaped line breaks.
  */
 
-/** The lines of a file's text: split at "\n" (a "\r" before it belongs to the line break), no empty last line. */
+/**
+ * The lines of a file's text, for every file read as lines (update files, link tables, saved tags).
+ * A line ends at "\n"; a "\r" right before it, or at the very end, is part of the break ("\r\n"
+ * files read the same), while a "\r" inside a line stays: a record may hold one. A break at the very
+ * end starts no empty line, so the first save's "line\n" reads as one line and an empty text as none.
+ */
 export function readLines(text: string): string[] {
   if (text === '') return [];
   const lines = text.split('\n');

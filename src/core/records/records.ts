@@ -33,9 +33,3 @@ export function headingOf(entry: string): string {
 export function isTitleEntry(entry: string): boolean {
   return paraNoOf(entry) === '000';
 }
-
-/** The first title entry of `docNo` in a heading index, found the way every screen finds it. */
-export function findTitleEntry(headings: readonly string[], docNo: string): string | undefined {
-  const needle = `${docNo}^000^`;
-  return headings.find((entry) => entry.includes(needle));
-}

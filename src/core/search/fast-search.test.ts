@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createSearchIndex, prepareNow, search, searchInSlices } from './fast-search';
+import { createSearchIndex, prepareNow, search } from './fast-search';
 import type { SearchIndex } from './fast-search';
 import type { SearchMode } from './modes';
 import { keptTokens } from './patterns';
@@ -131,17 +131,6 @@ describe('fast search gives the entries of the pattern, in the same order', () =
         }
       }),
       { numRuns: 400 },
-    );
-  });
-
-  it('in slices, with the same entries', async () => {
-    const index = indexAt('pending');
-    await fc.assert(
-      fc.asyncProperty(anyCase, async ([query, mode]) => {
-        const entries = await searchInSlices(index, query, mode, { sliceMs: 0, cache: false });
-        expect(entries).toEqual(referenceSearch(list, query, mode));
-      }),
-      { numRuns: 100 },
     );
   });
 

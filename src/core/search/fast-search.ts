@@ -2,22 +2,20 @@
  * Fast search over one corpus list, returning exactly the entries of `referenceSearch`, in the same
  * order, for every query and mode.
  *
- * API for the search screen
+ * API
  * - `searchIndexFor(list): SearchIndex` — the index of a list (`g_langText0` or `g_langText`), one
- *   per list object, made on first use; it prepares itself in slices after the current task (call it
- *   once after the first paint to start early). `index.stage` is "pending", "shadow" or "ready";
- *   `index.ready` resolves when preparation is over. Searches work at every stage, with the same
- *   results; only their speed changes.
- * - `createSearchIndex(list, options)` — the same without memo: `autoStart: false` waits for
- *   `prepareNow`; `schedule` and `sliceMs` choose how the slices run (default `setTimeout`, 8 ms).
+ *   per list object, made on first use; it prepares itself in slices after the current task (the home
+ *   screen calls it once after the first paint to start early). `index.stage` is "pending", "shadow"
+ *   or "ready"; `index.ready` resolves when preparation is over. Searches work at every stage, with
+ *   the same results; only their speed changes.
  * - `search(index, query, mode, { cache }): readonly string[]` — the kept entries (full texts, list
  *   order) for a query that has been through the input filter (`filterInput`); `mode` from
  *   `modeOfLabel(searchMode)`. `cache: false` skips the per-index memory of recent searches.
- * - `searchInSlices(index, query, mode, { signal, sliceMs })` — the same result as a promise; the
- *   slow roads (the guarded pattern, a scan before preparation) yield to input every `sliceMs`.
- * - `prepareNow(index)`, `clearSearchCache(index)` — for tests and benchmarks.
- * - The list build of the screen (filter, length gate, `searchPattern`, `matchCount`) is
- *   `buildSearchList` in search-list.ts.
+ * - The search screen calls neither directly: its list build (filter, length gate, `searchPattern`,
+ *   `matchCount`, then `search`) is `buildSearchList` in search-list.ts, over `searchIndexFor`.
+ * - `createSearchIndex(list, options)` — an index without memo: `autoStart: false` waits for
+ *   `prepareNow`; `schedule` and `sliceMs` choose how the slices run (default `setTimeout`, 8 ms).
+ *   With `prepareNow` and `clearSearchCache`, for tests and benchmarks.
  *
  * How
  * - The query is resolved (an invalid pattern: its disallowed characters dropped) and planned
@@ -34,7 +32,7 @@
  *   grows faster than the length of the list.
  * - Recent searches are kept per index; a query that can only find fewer entries than a kept one
  *   (a longer phrase, a longer last word, one more word in the all-words mode) searches only those.
- * - Marking of rows: `markRuns` / `highlightOccurrences` in highlight.ts.
+ * - Marking of the rows: `highlightOccurrences` in highlight.ts.
  */
 import type { SearchMode } from './modes';
 import { resolveQuery } from './patterns';
@@ -232,43 +230,3 @@ export function search(
   return finish(prepared, job, tested, cache);
 }
 
-export interface SliceOptions extends SearchOptions {
-  /** Rejects with the signal's reason once aborted. */
-  signal?: AbortSignal;
-  /** Longest stretch of work between two yields, in ms (default 8). */
-  sliceMs?: number;
-}
-
-const yieldToInput = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** `search`, yielding to input between slices of entries on the slow roads. */
-export async function searchInSlices(
-  index: SearchIndex,
-  query: string,
-  mode: SearchMode,
-  options: SliceOptions = {},
-): Promise<readonly string[]> {
-  const cache = options.cache !== false;
-  const sliceMs = options.sliceMs ?? 8;
-  const { signal } = options;
-  signal?.throwIfAborted();
-  const prepared = begin(index, query, mode, cache);
-  if (prepared.plan.kind === 'all') return prepared.index.list;
-  if (prepared.kept) return touch(prepared.index, prepared.key, prepared.kept);
-  const { job } = prepared;
-  const count = prepared.index.list.length;
-  const total = job.candidates ? job.candidates.length : count;
-  const skip = skipSet(job, count);
-  const tested: number[] = [];
-  let at = 0;
-  let until = now() + sliceMs;
-  while (at < total) {
-    at = testSlice(job, at, Math.min(total, at + 64), tested, skip);
-    if (at < total && now() >= until) {
-      await yieldToInput();
-      signal?.throwIfAborted();
-      until = now() + sliceMs;
-    }
-  }
-  return finish(prepared, job, tested, cache);
-}

@@ -314,13 +314,3 @@ export function candidatesOf(grams: GramTables, text: string): { ids: IdList; ex
   }
   return { ids: intersectPostings(postings, words), exact };
 }
-
-/** Bytes the tables keep once built. */
-export function tableBytes(grams: GramTables): number {
-  let bytes = grams.alphabet.byteLength;
-  for (const t of grams.tables) {
-    bytes += t.sets.byteLength + t.setCounts.byteLength + t.slots.byteLength;
-    bytes += (t.starts?.byteLength ?? 0) + (t.ids?.byteLength ?? 0);
-  }
-  return bytes;
-}

@@ -3,10 +3,11 @@
  * pattern is marked wherever it stands, not only in the typed order, so the joints ".*" become "|".
  * The matches are found once, left to right; an empty match marks nothing.
  */
+import { READER_COLORS } from '../markup/paragraph-runs';
 import { compilePattern } from './patterns';
 
-/** Material yellow 200. */
-export const MARK_COLOR = 0xfffff59d;
+/** Material yellow 200: the reader marks the same hits in the same colour. */
+export const MARK_COLOR = READER_COLORS.search;
 export const PLAIN_FONT_FAMILY = 'Adobe Arabic';
 
 export interface SearchRun {
@@ -58,7 +59,7 @@ export function markRuns(text: string, pattern: string): MarkedRun[] {
   return runs;
 }
 
-/** `markRuns` with the styles of the lists: the user's size, the plain family, the mark colour. */
+/** `markRuns` with the styles of the search rows: the user's size, the plain family, the mark colour. */
 export function highlightOccurrences(text: string, pattern: string, fontSize: number): SearchRun[] {
   return markRuns(text, pattern).map((run) =>
     run.marked

@@ -3,7 +3,7 @@ import {
   exportText,
   listNameOf,
   parseTagLines,
-  readLines,
+  savedRecordOf,
   savedTagLine,
   tagsFileName,
   withTagLine,
@@ -21,16 +21,12 @@ describe('file names', () => {
   ])('arabic %s uses %s', (arabic, name) => expect(tagsFileName(arabic)).toBe(name));
 });
 
-describe('readLines', () => {
+describe('savedRecordOf', () => {
   it.each([
-    ['', []],
-    ['a', ['a']],
-    ['a\n', ['a']],
-    ['a\nb', ['a', 'b']],
-    ['a\r\nb\rc\n', ['a', 'b', 'c']],
-    ['a\n\nb', ['a', '', 'b']],
-    ['\n', ['']],
-  ])('%j reads as %j', (text, lines) => expect(readLines(text)).toEqual(lines));
+    ['a sub-heading', '011^002^{ٱدۡعُونِيٓ أَسۡتَجِبۡ لَكُمۡ} وتصديق ذلك^q^q^23-6-1444ه 16-1-2023م^كلمات s001', '011^002^{ٱدۡعُونِيٓ أَسۡتَجِبۡ لَكُمۡ} وتصديق ذلك'],
+    ['a title entry, its line break kept', '011^000^من أعطي أربعا\nالخميس 23-6-1444ه 16-1-2023م^كلمات s001', '011^000^من أعطي أربعا\nالخميس 23-6-1444ه 16-1-2023م'],
+    ['a paragraph, whole', '003^007^نص الفقرة', '003^007^نص الفقرة'],
+  ])('of %s: its first three fields', (_case, entry, record) => expect(savedRecordOf(entry)).toBe(record));
 });
 
 describe('savedTagLine', () => {
@@ -53,6 +49,8 @@ describe('withTagLine', () => {
     ['a line already first', `${A}\n${B}`, A, null],
     ['a line already last', `${B}\n${A}`, A, null],
     ['a line already in the first save', `${A}\n`, A, null],
+    ['a file with "\r\n" breaks', `${B}\r\n${A}\r\n`, A, null],
+    ['a file with "\r\n" breaks, written back with "\n"', `${B}\r\n003^003^x^y\r\n`, A, `${A}\n${B}\n003^003^x^y`],
   ])('into %s', (_case, existing, line, expected) => expect(withTagLine(existing, line)).toBe(expected));
 
   it('keeps the first save final line break only until the second save', () => {
@@ -75,6 +73,7 @@ describe('withoutTagLine', () => {
     ['every identical copy', `${A}\n${B}\n${A}`, A, [B], B],
     ['the last line', `${A}\n`, A, [], ''],
     ['a line that is not there', `${A}\n`, B, [A], A],
+    ['a line of a file with "\r\n" breaks', `${A}\r\n${B}\r\n`, A, [B], B],
   ])('removes %s', (_case, existing, line, lines, text) =>
     expect(withoutTagLine(existing, line)).toEqual({ lines, text }),
   );

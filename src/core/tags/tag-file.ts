@@ -4,6 +4,8 @@
  * without a documents directory.
  */
 
+import { readLines } from '../records/merge';
+
 /** `DocNo` "^" `ParaNo` "^" text "^" list name. */
 export type SavedTagLine = string;
 
@@ -13,22 +15,20 @@ export const ENGLISH_TAGS_FILE = 'my_e_tags.txt';
 /** Fixed heading of the export, the same in both languages. */
 export const EXPORT_HEADING = 'المحفوظات :';
 
-const LINE_BREAK = /\r\n|\r|\n/;
 const LINE_BREAKS = /\r\n|\r|\n/g;
 
 export function tagsFileName(arabic: boolean): string {
   return arabic ? ARABIC_TAGS_FILE : ENGLISH_TAGS_FILE;
 }
 
-/**
- * The lines of a file. Every kind of line break ends a line; a break at the very end does not start
- * another (empty) line, so the first save's "line\n" reads as one line and an empty file as none.
- */
-export function readLines(text: string): string[] {
-  if (text === '') return [];
-  const lines = text.split(LINE_BREAK);
-  if (lines[lines.length - 1] === '') lines.pop();
-  return lines;
+/** The record a list saves: `DocNo` "^" `ParaNo` "^" text; `savedTagLine` adds the list name. */
+export function savedRecord(docNo: string, paraNo: string, text: string): string {
+  return `${docNo}^${paraNo}^${text}`;
+}
+
+/** The saved record of a heading or paragraph entry: its first three fields as they stand. */
+export function savedRecordOf(entry: string): string {
+  return entry.split('^').slice(0, 3).join('^');
 }
 
 /**

@@ -3,12 +3,12 @@
  * in the settings. Arabic whatever the language.
  */
 import { Box } from '@mui/material';
-import { amber } from '@mui/material/colors';
 import { useRef } from 'react';
 import { pushScreen, popScreen } from '../../app/screen-stack';
 import { useScreenId } from '../../app/ScreenStack';
 import { useSettings } from '../../state/settings-store';
 import { PageBar } from '../../ui/PageBar';
+import { themeColor } from '../../ui/colors';
 import { ABOUT_TEXT } from './about-text';
 
 export const ABOUT_TITLE = 'حول التطبيق';
@@ -23,7 +23,7 @@ export function MyHomePage7() {
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
     >
       <PageBar title={ABOUT_TITLE} titleSize={20} direction="rtl" centred onBack={() => popScreen(id)} />
-      <Box sx={{ height: 4, bgcolor: amber[400], flexShrink: 0 }} />
+      <Box sx={{ height: 4, bgcolor: themeColor('aboutRule'), flexShrink: 0 }} />
       <Box
         ref={scroller}
         tabIndex={0}

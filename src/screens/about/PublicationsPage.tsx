@@ -1,13 +1,12 @@
 /** Pictures of the publisher's printed publications, one under the other. Arabic whatever the language. */
 import { Box } from '@mui/material';
-import { argb } from '../../ui/theme';
 import { pushScreen, popScreen } from '../../app/screen-stack';
 import { useScreenId } from '../../app/ScreenStack';
 import { PageBar } from '../../ui/PageBar';
+import { themeColor } from '../../ui/colors';
 
 export const PUBLICATIONS_TITLE = 'اصدارات متوفرة في المكتبات';
 const PICTURES = Array.from({ length: 17 }, (_, i) => i + 1);
-const ROW_BACKGROUND = argb(0x642196f3);
 
 export const publicationPicture = (n: number) => `assets/imagesIssu/${n}.png`;
 
@@ -28,7 +27,7 @@ export function OpenMyIssu() {
             sx={{
               listStyle: 'none',
               height: 500,
-              bgcolor: ROW_BACKGROUND,
+              bgcolor: themeColor('publicationRow'),
               display: 'flex',
               justifyContent: 'center',
             }}

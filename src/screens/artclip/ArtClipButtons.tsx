@@ -1,10 +1,12 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EditIcon from '@mui/icons-material/Edit';
 import NavigateNextIcon from '@mui/icons-material/NavigateNext';
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useLocalization, useT } from '../../ui/localization/localization';
+import { useT } from '../../ui/localization/localization';
+import { BackArrow, mirrorFor } from '../../ui/BackArrow';
+import { useColors } from '../../ui/colors';
+import { useDirection } from '../../ui/use-direction';
 
 interface Props {
   onBack(): void;
@@ -16,17 +18,19 @@ interface Props {
 const ICON_SIZE = 30;
 const STRIP_HEIGHT = 40;
 const STRIP_BOTTOM = 100;
+const BUTTON_SX = { p: '5px', flexShrink: 0 };
 
 /** The four buttons, in a strip above the bottom edge and outside the captured picture. */
 export function ArtClipButtons({ onBack, onEdit, onShare, onNext }: Props) {
   const { item } = useT();
-  const rtl = useLocalization().locale.languageCode === 'ar';
+  const direction = useDirection();
+  const colors = useColors();
   // A soft shadow keeps the icons readable on light pictures; they are not part of the picture.
-  const plain = { fontSize: ICON_SIZE, filter: 'drop-shadow(0 0 2px rgba(0, 0, 0, 0.75))' };
-  // Arrows point the way of the writing direction.
-  const mirrored = { ...plain, transform: rtl ? 'scaleX(-1)' : undefined };
+  const plain = { fontSize: ICON_SIZE, filter: `drop-shadow(0 0 2px ${colors.artClipIconShadow})` };
+  // The next arrow points the way of the writing direction; the back arrow turns the other way.
+  const mirrored = { ...plain, ...mirrorFor(direction) };
   const button = (label: string, icon: ReactNode, onClick: () => void) => (
-    <IconButton aria-label={label} onClick={onClick} sx={{ p: '5px', flexShrink: 0 }}>
+    <IconButton aria-label={label} onClick={onClick} sx={BUTTON_SX}>
       {icon}
     </IconButton>
   );
@@ -44,7 +48,7 @@ export function ArtClipButtons({ onBack, onEdit, onShare, onNext }: Props) {
       }}
     >
       <div style={{ display: 'flex', maxWidth: '100%', overflowX: 'auto', scrollbarWidth: 'none' }}>
-        {button(item('itemsBack', 0), <ArrowBackIcon sx={mirrored} />, onBack)}
+        <BackArrow onBack={onBack} sx={BUTTON_SX} iconSx={plain} />
         {button(item('itemsArtClip', 0), <EditIcon sx={plain} />, onEdit)}
         {button(item('itemsArtClip', 1), <ShareIcon sx={plain} />, onShare)}
         {button(item('itemsArtClip', 2), <NavigateNextIcon sx={mirrored} />, onNext)}

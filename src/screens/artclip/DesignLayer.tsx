@@ -1,6 +1,6 @@
 import FormatQuoteRoundedIcon from '@mui/icons-material/FormatQuoteRounded';
 import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { argb } from '../../ui/theme';
+import { argb } from '../../ui/colors';
 import {
   LOGO_ASSET,
   LOGO_SIZE,

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { argb } from '../../ui/theme';
+import { debugLog } from '../../platform/debug-log';
+import { argb } from '../../ui/colors';
 import { autoFitSize, MAX_FONT_SIZE } from '../../core/artclip/auto-fit';
 import type { ParagraphRun } from '../../core/markup/paragraph-runs';
 
@@ -30,7 +31,7 @@ export function FittedText({ runs, maxWidth, maxHeight, lineHeight, fontFamily, 
     document.fonts
       ?.load(`${MAX_FONT_SIZE}px '${fontFamily}'`, sample)
       .then(() => live && setFontsSettled((n) => n + 1))
-      .catch(() => undefined);
+      .catch((error: unknown) => debugLog(`${String(error)} The font ${fontFamily} did not load`));
     return () => {
       live = false;
     };

@@ -17,6 +17,7 @@ import {
 } from '../../core/artclip/designs';
 import { anchorOf, platform } from '../../platform';
 import { useT } from '../../ui/localization/localization';
+import { themeColor } from '../../ui/colors';
 import { mediaQueryWidth, setMediaQueryWidth } from '../../state/screen-size';
 import { useSettings } from '../../state/settings-store';
 import { ArtClipButtons } from './ArtClipButtons';
@@ -88,7 +89,10 @@ export function ViewPrint({ clipText: openedWith, clipTitle }: Props) {
   };
 
   return (
-    <Box ref={screen} sx={{ position: 'relative', flex: 1, overflow: 'hidden', bgcolor: '#000' }}>
+    <Box
+      ref={screen}
+      sx={{ position: 'relative', flex: 1, overflow: 'hidden', bgcolor: themeColor('artClipBackdrop') }}
+    >
       <div
         ref={captureKey}
         data-testid="art-clip-picture"

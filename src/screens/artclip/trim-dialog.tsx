@@ -1,13 +1,10 @@
 import { Button, Dialog, DialogContent, TextField } from '@mui/material';
-import { yellow } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
 import { openDialog } from '../../ui/dialogs/dialog-store';
+import { CONFIRM_BUTTON_SX } from '../../ui/dialogs/dialog-buttons';
 import { activeTranslator } from '../../ui/localization/localization';
 import { settingsStore } from '../../state/settings-store';
-
-/** Material yellow 700. */
-const OK_BACKGROUND = '#FBC02D';
 
 /**
  * Input that would add text: typing, pasting, dropping, line breaks. Deletions, cuts and undo pass,
@@ -65,13 +62,7 @@ function TrimDialog({
             void platform().systemBars.immersive();
             onDone(working);
           }}
-          sx={{
-            color: '#ffffff',
-            bgcolor: OK_BACKGROUND,
-            fontSize: 18,
-            '&:hover': { bgcolor: yellow[800] },
-            mb: 1,
-          }}
+          sx={{ ...CONFIRM_BUTTON_SX, fontSize: 18, mb: 1 }}
         >
           {okLabel}
         </Button>

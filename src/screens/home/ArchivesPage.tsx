@@ -3,10 +3,11 @@
  * an item opens the reader at the saved paragraph, or is deleted after a confirmation.
  */
 import { Box, Button } from '@mui/material';
-import { amber } from '@mui/material/colors';
 import { corpusStore } from '../../state/corpus-store';
-import { findTitleEntry, headingOf } from '../../core/records/records';
+import { docNoOf } from '../../core/records/records';
+import { titleFieldOf } from '../../core/records/title-index';
 import { confirmDeletion } from '../../ui/dialogs/confirm-dialog';
+import { themeColor } from '../../ui/colors';
 import { useT } from '../../ui/localization/localization';
 import { myread, myRemoveTag } from '../../services/saved-tags';
 import { tagsStore, useTags } from '../../state/saved-tags-store';
@@ -26,8 +27,7 @@ interface Props {
 
 /** The title field of an item's document; "" when the document is not in the active library. */
 function documentTitle(line: string): string {
-  const title = findTitleEntry(corpusStore.getState().g_langText0, line.split('^')[0] ?? '');
-  return title === undefined ? '' : headingOf(title);
+  return titleFieldOf(corpusStore.getState().g_langText0, docNoOf(line));
 }
 
 export function ArchivesPage({ items, selectedListFile, framedRow, onItems, onListChosen, onOpened }: Props) {
@@ -46,12 +46,12 @@ export function ArchivesPage({ items, selectedListFile, framedRow, onItems, onLi
       key={label}
       onClick={onClick}
       sx={{
-        bgcolor: amber[400],
-        color: 'rgba(0, 0, 0, 0.87)',
+        bgcolor: themeColor('listButton'),
+        color: themeColor('listButtonText'),
         fontSize: big ? 25 : 20,
         textTransform: 'none',
         flexShrink: 0,
-        '&:hover': { bgcolor: amber[300] },
+        '&:hover': { bgcolor: themeColor('listButtonHover') },
       }}
     >
       {label}

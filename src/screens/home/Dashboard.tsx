@@ -4,12 +4,12 @@ import EventRepeatIcon from '@mui/icons-material/EventRepeat';
 import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
 import HistoryIcon from '@mui/icons-material/History';
 import { Box, Button } from '@mui/material';
-import { amber } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useCorpus } from '../../state/corpus-store';
 import { isArabicLocale } from '../../core/locale/locale';
 import { useT } from '../../ui/localization/localization';
 import { RowDivider } from '../../ui/lists/RowDivider';
+import { themeColor } from '../../ui/colors';
 import { HeadingRow } from './HeadingRow';
 
 interface Props {
@@ -40,9 +40,9 @@ function DashButton({
       onClick={onClick}
       variant="outlined"
       sx={{
-        color: amber[500],
-        borderColor: 'rgba(255, 193, 7, 0.5)',
-        bgcolor: 'rgba(0, 0, 0, 0.25)',
+        color: themeColor('dashButton'),
+        borderColor: themeColor('dashButtonBorder'),
+        bgcolor: themeColor('dashButtonBackground'),
         fontFamily: "'KFGQPC Uthman Taha Naskh', serif",
         fontSize: big ? 28 : 20,
         textTransform: 'none',

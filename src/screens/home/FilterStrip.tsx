@@ -7,9 +7,9 @@ import MenuBookRoundedIcon from '@mui/icons-material/MenuBookRounded';
 import MicExternalOnIcon from '@mui/icons-material/MicExternalOn';
 import TuneIcon from '@mui/icons-material/Tune';
 import { Box, Button, ButtonBase, IconButton, Menu, MenuItem, Select, Typography } from '@mui/material';
-import { amber, grey } from '@mui/material/colors';
 import { useState, type ComponentType } from 'react';
-import { argb } from '../../ui/theme';
+import type { Direction } from '../../core/locale/direction';
+import { themeColor, type AppColors } from '../../ui/colors';
 import {
   isAllYear,
   TITLES_ONLY,
@@ -30,7 +30,7 @@ const KIND_ICONS: ComponentType<{ sx?: object }>[] = [
 
 interface Props {
   filters: CatalogueFilters;
-  direction: 'rtl' | 'ltr';
+  direction: Direction;
   onAction(action: FilterAction): void;
 }
 
@@ -52,14 +52,19 @@ function TurnedLabel({ text }: { text: string }) {
 }
 
 /** An occasion or series button: larger text when it is the one chosen. */
-function StripButton(props: { label: string; selected: boolean; background: number; onClick(): void }) {
+function StripButton(props: {
+  label: string;
+  selected: boolean;
+  background: keyof AppColors;
+  onClick(): void;
+}) {
   return (
     <Button
       aria-pressed={props.selected}
       onClick={props.onClick}
       sx={{
-        bgcolor: argb(props.background),
-        color: 'rgba(0, 0, 0, 0.87)',
+        bgcolor: themeColor(props.background),
+        color: themeColor('stripButtonText'),
         fontSize: props.selected ? 25 : 20,
         whiteSpace: 'nowrap',
         flexShrink: 0,
@@ -90,7 +95,7 @@ function OptionsMenu({ filters, onAction }: Omit<Props, 'direction'>) {
             onAction({ type: 'levelToggle' });
             setAnchor(null);
           }}
-          sx={{ color: grey[600], fontSize: 18 }}
+          sx={{ color: themeColor('filterMenuText'), fontSize: 18 }}
         >
           {item('itemsBar', filters.levelFilter === TITLES_ONLY ? 7 : 8)}
         </MenuItem>
@@ -99,7 +104,7 @@ function OptionsMenu({ filters, onAction }: Omit<Props, 'direction'>) {
             variant="standard"
             value={isAllYear(filters.yearFilter) ? years[0] : filters.yearFilter}
             inputProps={{ 'aria-label': years[0] }}
-            sx={{ color: grey[600], fontSize: 25, minWidth: 120 }}
+            sx={{ color: themeColor('filterMenuText'), fontSize: 25, minWidth: 120 }}
             MenuProps={{ slotProps: { paper: { sx: { maxHeight: 150 } } } }}
             onChange={(event) => {
               onAction({ type: 'year', year: String(event.target.value) });
@@ -145,7 +150,7 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
               onClick={() => onAction({ type: 'kind', index: i })}
               sx={{ flexDirection: 'column', px: 1, borderRadius: 2, minWidth: 64 }}
             >
-              <Icon sx={{ color: amber[500], fontSize: selected ? 30 : 20 }} />
+              <Icon sx={{ color: themeColor('kindIcon'), fontSize: selected ? 30 : 20 }} />
               <Typography sx={{ fontSize: 16, whiteSpace: 'nowrap' }}>{kind}</Typography>
             </ButtonBase>
           );
@@ -158,7 +163,7 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
                 key={`o${i}`}
                 label={label}
                 selected={filters.selectedOccasion === i}
-                background={0xdcffca28}
+                background="occasionButton"
                 onClick={() => onAction({ type: 'occasion', index: i })}
               />
             ))}
@@ -172,7 +177,7 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
                 key={`s${i}`}
                 label={`${i + 1}- ${label}`}
                 selected={filters.selectedSeries === i}
-                background={0xc8ffca28}
+                background="seriesButton"
                 onClick={() => onAction({ type: 'series', index: i })}
               />
             ))}

@@ -4,24 +4,23 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import TvIcon from '@mui/icons-material/Tv';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { Box, ButtonBase, Card, IconButton, Popover, Stack, Tooltip, Typography } from '@mui/material';
-import { amber } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import { useRowTint } from '../../ui/lists/row-shade';
 import { copyAllText } from '../../core/catalogue/copy-all';
-import { rowParts, saveRecordFor } from '../../core/catalogue/selection';
+import { rowParts } from '../../core/catalogue/selection';
+import { savedRecordOf } from '../../core/tags/tag-file';
 import { corpusStore } from '../../state/corpus-store';
 import { hasLinkPage } from '../../services/link-pages';
 import { showLinkPage } from '../../ui/open-link-page';
 import type { LinkKind } from '../../core/records/link-entries';
-import { argb } from '../../ui/theme';
+import { argb, themeColor } from '../../ui/colors';
 import {
   HEADING_MARKED_STYLE,
   HEADING_PLAIN_STYLE,
   highlightOccurrences,
 } from '../../core/markup/heading-runs';
-import { platform } from '../../platform';
 import { useT } from '../../ui/localization/localization';
-import { showBar } from '../../ui/notices/notices';
+import { copyWithNotice } from '../../ui/copy-with-notice';
 import { getValueText } from '../../state/list-choice-store';
 import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
 
@@ -86,14 +85,15 @@ function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; on
         <Stack direction="row" sx={{ p: 0.5 }}>
           {button('Copy All', <ContentCopyIcon />, () => {
             const { g_langText } = corpusStore.getState();
-            void platform()
-              .clipboard.writeText(copyAllText(g_langText, docNo, item('itemsGenral', 0)))
-              .then(() => showBar(item('itemsShowBar', 1).trim() + getValueText(), 1000));
+            void copyWithNotice(
+              copyAllText(g_langText, docNo, item('itemsGenral', 0)),
+              item('itemsShowBar', 1).trim() + getValueText(),
+            );
           })}
           {button(
             item('itemsTab', 1),
             <BookmarkBorderIcon />,
-            () => void alertListSave(saveRecordFor(entry)),
+            () => void alertListSave(savedRecordOf(entry)),
           )}
           {hasLinkPage('video', docNo) && button(item('itemsLinkPages', 0), <TvIcon />, () => open('video'))}
           {hasLinkPage('audio', docNo) &&
@@ -125,7 +125,8 @@ export function HeadingRow({
         display: 'flex',
         alignItems: 'center',
         ...(tint ? { bgcolor: tint } : {}),
-        border: framed ? `2px solid ${amber[400]}` : '2px solid transparent',
+        border: '2px solid',
+        borderColor: framed ? themeColor('rowFrame') : 'transparent',
       }}
     >
       <ButtonBase
@@ -150,7 +151,7 @@ export function HeadingRow({
         ) : (
           <IconButton
             aria-label={item('itemsTab', 1)}
-            onClick={() => void alertListSave(saveRecordFor(entry))}
+            onClick={() => void alertListSave(savedRecordOf(entry))}
           >
             <BookmarkBorderIcon />
           </IconButton>

@@ -3,8 +3,9 @@ import LanguageIcon from '@mui/icons-material/Language';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import { AppBar, Box, ButtonBase, IconButton, Menu, MenuItem, Typography } from '@mui/material';
-import { amber, grey } from '@mui/material/colors';
 import { useState } from 'react';
+import type { Direction } from '../../core/locale/direction';
+import { themeColor } from '../../ui/colors';
 import { useT } from '../../ui/localization/localization';
 import { Language } from '../../ui/localization/set-local';
 
@@ -13,19 +14,19 @@ const ICON_MS = 700;
 interface Props {
   /** The page shown; the icon is a back arrow on every page but the dashboard. */
   currentTab: number;
-  direction: 'rtl' | 'ltr';
+  direction: Direction;
   onMenuOrBack(): void;
   onLanguage(code: string): void;
   onOpenSearch(): void;
 }
 
 /** Menu glyph on the dashboard, back arrow on a page, turning into each other over 700 ms. */
-function MenuBackIcon({ back, direction }: { back: boolean; direction: 'rtl' | 'ltr' }) {
+function MenuBackIcon({ back, direction }: { back: boolean; direction: Direction }) {
   const common = {
     position: 'absolute' as const,
     inset: 0,
     transition: `opacity ${ICON_MS}ms, transform ${ICON_MS}ms`,
-    color: amber[500],
+    color: themeColor('homeBarIcon'),
   };
   const mirror = direction === 'rtl' ? -1 : 1;
   return (
@@ -69,7 +70,7 @@ export function HomeAppBar({ currentTab, direction, onMenuOrBack, onLanguage, on
         <IconButton
           onClick={onMenuOrBack}
           aria-label={back ? item('itemsBack', 0) : item('mysetting', 0)}
-          sx={{ color: amber[500] }}
+          sx={{ color: themeColor('homeBarIcon') }}
         >
           <MenuBackIcon back={back} direction={direction} />
         </IconButton>
@@ -77,7 +78,7 @@ export function HomeAppBar({ currentTab, direction, onMenuOrBack, onLanguage, on
           aria-haspopup="menu"
           aria-label={item('itemsLanguage', 0)}
           onClick={(event) => setLanguageAnchor(event.currentTarget)}
-          sx={{ color: amber[500] }}
+          sx={{ color: themeColor('homeBarIcon') }}
         >
           <LanguageIcon sx={{ fontSize: 28 }} />
         </IconButton>
@@ -103,7 +104,7 @@ export function HomeAppBar({ currentTab, direction, onMenuOrBack, onLanguage, on
       <Typography
         component="h1"
         sx={{
-          color: grey[500],
+          color: themeColor('pageTitle'),
           fontSize: 25,
           whiteSpace: 'nowrap',
           overflowX: 'auto',
@@ -120,18 +121,20 @@ export function HomeAppBar({ currentTab, direction, onMenuOrBack, onLanguage, on
         onClick={onOpenSearch}
         sx={{
           mx: 1,
-          bgcolor: '#ffffff',
+          bgcolor: themeColor('searchBox'),
           borderRadius: 5,
           px: 2,
           py: 0.5,
           display: 'flex',
           justifyContent: 'space-between',
           gap: 1,
-          color: grey[700],
+          color: themeColor('searchBoxRipple'),
         }}
       >
-        <Typography sx={{ fontSize: 20, color: grey[800] }}>{item('itemsTextSearch', 0)}</Typography>
-        <SearchIcon sx={{ fontSize: 30, color: grey[500] }} />
+        <Typography sx={{ fontSize: 20, color: themeColor('searchBoxPrompt') }}>
+          {item('itemsTextSearch', 0)}
+        </Typography>
+        <SearchIcon sx={{ fontSize: 30, color: themeColor('searchBoxIcon') }} />
       </ButtonBase>
     </AppBar>
   );

@@ -4,7 +4,8 @@
  */
 import { useMemo } from 'react';
 import { corpusStore, useCorpus } from '../../state/corpus-store';
-import { findTitleEntry, headingOf } from '../../core/records/records';
+import { headingOf } from '../../core/records/records';
+import { findTitleEntry, titleFieldOf } from '../../core/records/title-index';
 import { confirmDeletion } from '../../ui/dialogs/confirm-dialog';
 import { deleteMarkerKey, markerPrefix } from '../../services/preference-ops';
 import { useT } from '../../ui/localization/localization';
@@ -65,7 +66,7 @@ export function LastReadPage({ items, framedRow, reload, onOpened }: Props) {
             onOpen={() =>
               navigation().openReader(
                 {
-                  docTitle: headingOf(findTitleEntry(corpusStore.getState().g_langText0, row.docNo) ?? ''),
+                  docTitle: titleFieldOf(corpusStore.getState().g_langText0, row.docNo),
                   docNo: row.docNo,
                   startIndex: row.position,
                   searchWords: '',

@@ -20,9 +20,11 @@ import {
 import { corpusStore, useCorpus } from '../../state/corpus-store';
 import { searchIndexFor } from '../../core/search/fast-search';
 import { geGeneraltMarkers, setLocale } from '../../services/preference-ops';
-import { useLocalization, useT } from '../../ui/localization/localization';
+import { useT } from '../../ui/localization/localization';
+import { useDirection } from '../../ui/use-direction';
 import { showBar } from '../../ui/notices/notices';
 import { setMediaQueryWidth } from '../../state/screen-size';
+import { debugLog } from '../../platform/debug-log';
 import { myread } from '../../services/saved-tags';
 import { tagsStore } from '../../state/saved-tags-store';
 import { navigation } from '../../app/navigation';
@@ -46,8 +48,7 @@ interface TappedRows {
 
 export function MyHomePage() {
   const { t, item } = useT();
-  const localization = useLocalization();
-  const direction = localization.locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+  const direction = useDirection();
   const headings = useCorpus((s) => s.g_langText0);
 
   const [currentTab, setCurrentTab] = useState(0);
@@ -66,12 +67,15 @@ export function MyHomePage() {
   // Leaving the settings page redraws the home screen (a language, size or content change shows at once).
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tabRef = useRef(currentTab);
-  tabRef.current = currentTab;
 
-  // Back presses on the dashboard count only until the next redraw.
+  // Back presses on the dashboard count only until the next redraw: every build that reaches the
+  // screen starts the count again, before any back press can be handled.
   const backPresses = useRef(0);
-  backPresses.current = 0;
-  useLayoutEffect(() => setMediaQueryWidth(window.innerWidth, window.innerHeight));
+  useLayoutEffect(() => {
+    tabRef.current = currentTab;
+    backPresses.current = 0;
+    setMediaQueryWidth(window.innerWidth, window.innerHeight);
+  });
 
   // The search's folded copy of the paragraphs is prepared in slices once the home screen is up.
   const paragraphs = useCorpus((s) => s.g_langText);
@@ -108,7 +112,13 @@ export function MyHomePage() {
     await myread();
     setArchiveItems(tagsStore.getState().myreadListFileTag);
   };
-  const loadLastRead = async () => setLastReadItems(await geGeneraltMarkers().catch(() => []));
+  const loadLastRead = async () =>
+    setLastReadItems(
+      await geGeneraltMarkers().catch((error: unknown) => {
+        debugLog(`${String(error)} The reading positions were not read`);
+        return [];
+      }),
+    );
 
   const changeLanguage = async (code: string) => {
     const locale = await setLocale(code);

@@ -1,5 +1,6 @@
 import { useMediaQuery } from '@mui/material';
 import type { ReactNode } from 'react';
+import type { Direction } from '../../core/locale/direction';
 import { OPEN_EASING, PAGE_SWITCH_MS, RETURN_EASING } from './page-curves';
 
 /**
@@ -12,7 +13,7 @@ export function Pager({
   pages,
 }: {
   current: number;
-  direction: 'rtl' | 'ltr';
+  direction: Direction;
   pages: ReactNode[];
 }) {
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');

@@ -1,8 +1,8 @@
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
-import { amber } from '@mui/material/colors';
 import { useT } from '../../ui/localization/localization';
 import { useRowTint } from '../../ui/lists/row-shade';
+import { themeColor } from '../../ui/colors';
 import { HeadingText } from './HeadingRow';
 
 interface Props {
@@ -27,7 +27,8 @@ export function SavedItemRow({ index, title, subtitle, framed, clampTitle, onOpe
       sx={{
         borderRadius: '10px',
         ...(tint ? { bgcolor: tint } : {}),
-        border: framed ? `2px solid ${amber[400]}` : '2px solid transparent',
+        border: '2px solid',
+        borderColor: framed ? themeColor('rowFrame') : 'transparent',
       }}
     >
       <ButtonBase

@@ -1,7 +1,7 @@
 import { Card, Typography } from '@mui/material';
-import { amber } from '@mui/material/colors';
 import { memo, type ReactNode } from 'react';
 import { lineHeightFor } from '../../core/markup/paragraph-runs';
+import { themeColor } from '../../ui/colors';
 import { useLongPress } from './use-long-press';
 
 interface Props {
@@ -38,7 +38,8 @@ export const ParagraphCard = memo(function ParagraphCard(props: Props) {
         maxWidth: 'min(960px, calc(100% - 12px))',
         p: 1.5,
         borderRadius: '2px',
-        border: `2px solid ${outlined ? amber[400] : 'transparent'}`,
+        border: '2px solid',
+        borderColor: outlined ? themeColor('rowFrame') : 'transparent',
         cursor: 'pointer',
         userSelect: 'none',
         WebkitTouchCallout: 'none',

@@ -3,10 +3,10 @@ import CopyAllIcon from '@mui/icons-material/CopyAll';
 import TvIcon from '@mui/icons-material/Tv';
 import VolumeDownOutlinedIcon from '@mui/icons-material/VolumeDownOutlined';
 import { Box, IconButton, Menu, Tooltip } from '@mui/material';
-import { grey } from '@mui/material/colors';
 import { hasLinkPage } from '../../services/link-pages';
 import { showLinkPage } from '../../ui/open-link-page';
 import { useT } from '../../ui/localization/localization';
+import { themeColor } from '../../ui/colors';
 
 interface Props {
   anchor: HTMLElement | null;
@@ -43,7 +43,7 @@ export function ReaderMenu({ anchor, docNo, onClose, onCopyAll, onSave }: Props)
         <Tooltip title="Copy All">
           <IconButton
             aria-label="Copy All"
-            sx={{ color: grey[600] }}
+            sx={{ color: themeColor('readerMenuIcon') }}
             onClick={() => {
               onCopyAll();
               onClose();
@@ -54,7 +54,7 @@ export function ReaderMenu({ anchor, docNo, onClose, onCopyAll, onSave }: Props)
         </Tooltip>
         <IconButton
           aria-label={item('itemsTab', 1)}
-          sx={{ color: grey[600] }}
+          sx={{ color: themeColor('readerMenuIcon') }}
           onClick={() => {
             onSave();
             onClose();
@@ -65,7 +65,7 @@ export function ReaderMenu({ anchor, docNo, onClose, onCopyAll, onSave }: Props)
         {hasLinkPage('video', docNo) ? (
           <IconButton
             aria-label={item('itemsLinkPages', 0)}
-            sx={{ color: grey[600] }}
+            sx={{ color: themeColor('readerMenuIcon') }}
             onClick={() => page('video')}
           >
             <TvIcon sx={{ fontSize: 20 }} />
@@ -76,7 +76,7 @@ export function ReaderMenu({ anchor, docNo, onClose, onCopyAll, onSave }: Props)
         {hasLinkPage('audio', docNo) ? (
           <IconButton
             aria-label={item('itemsLinkPages', 1)}
-            sx={{ color: grey[600] }}
+            sx={{ color: themeColor('readerMenuIcon') }}
             onClick={() => page('audio')}
           >
             <VolumeDownOutlinedIcon />

@@ -2,11 +2,9 @@
  * The reader: one document as a list of paragraph cards opened at a given paragraph, with selection,
  * copy and share, the pop-up menu, automatic scrolling and the reading position kept on leaving.
  */
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardOutlinedIcon from '@mui/icons-material/ArrowUpwardOutlined';
 import { AppBar, Box, IconButton, LinearProgress, Typography } from '@mui/material';
-import { amber } from '@mui/material/colors';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { popScreen, pushScreen } from '../../app/screen-stack';
 import { useBackHook, useScreenId } from '../../app/ScreenStack';
@@ -14,6 +12,7 @@ import { useRowShade } from '../../ui/lists/row-shade';
 import { copyAllText } from '../../core/catalogue/copy-all';
 import { corpusStore } from '../../state/corpus-store';
 import { anchorOf, platform } from '../../platform';
+import { debugLog } from '../../platform/debug-log';
 import { readingPositionToStore } from '../../core/reader/auto-scroll';
 import {
   initialSelection,
@@ -23,11 +22,15 @@ import {
   selectionText,
   tapParagraph,
   textFieldOf,
+  type SelectionState,
 } from '../../core/reader/selection';
 import { alertHelp } from '../../ui/dialogs/help-dialog';
 import { _setnumyearnumkal } from '../../services/preference-ops';
-import { useLocalization, useT } from '../../ui/localization/localization';
+import { useT } from '../../ui/localization/localization';
+import { BackArrow } from '../../ui/BackArrow';
+import { themeColor } from '../../ui/colors';
 import { showBar } from '../../ui/notices/notices';
+import { copyWithNotice } from '../../ui/copy-with-notice';
 import { settingsStore, useSettings } from '../../state/settings-store';
 import { getValueText } from '../../state/list-choice-store';
 import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
@@ -50,7 +53,6 @@ function gatherParagraphs(docNo: string): string[] {
 export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) {
   const { item } = useT();
   const id = useScreenId();
-  const rtl = useLocalization().locale.languageCode === 'ar';
   const paragraphs = useMemo(() => gatherParagraphs(docNo), [docNo]);
   const texts = useMemo(() => paragraphs.map(textFieldOf), [paragraphs]);
   const [selection, setSelection] = useState(initialSelection);
@@ -83,30 +85,40 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
   const leave = () => {
     const position = readingPositionToStore(auto.current(), searchWords);
     auto.stop();
-    if (position !== undefined) void _setnumyearnumkal(docNo, position).catch(() => undefined);
+    if (position === undefined) return;
+    void _setnumyearnumkal(docNo, position).catch((error: unknown) =>
+      debugLog(`${String(error)} The reading position in ${docNo} was not stored`),
+    );
   };
   useBackHook(() => {
     leave();
     return true;
   });
 
-  const onTap = useCallback((index: number, text: string) => {
-    setSelection((s) => tapParagraph(s, index, text));
+  // The selection as the last event left it, so that handlers stay stable (the cards are memoised)
+  // and a long press can open its dialog from the handler rather than from inside a state updater.
+  const current = useRef(initialSelection);
+  const changeSelection = useCallback((next: SelectionState) => {
+    current.current = next;
+    setSelection(next);
   }, []);
-  const onLongPress = useCallback((index: number, text: string) => {
-    setSelection((s) => {
-      const result = longPressParagraph(s, index, text);
+  const onTap = useCallback(
+    (index: number, text: string) => changeSelection(tapParagraph(current.current, index, text)),
+    [changeSelection],
+  );
+  const onLongPress = useCallback(
+    (index: number, text: string) => {
+      const result = longPressParagraph(current.current, index, text);
+      changeSelection(result.state);
       if (result.dialogText !== undefined) void alertNoteNew(result.dialogText);
-      return result.state;
-    });
-  }, []);
+    },
+    [changeSelection],
+  );
 
   const shade = useRowShade();
 
   const copySelection = () => {
-    void platform()
-      .clipboard.writeText(selectionText(selection.selection, docTitle, productName))
-      .then(() => showBar(item('itemsShowBar', 2), 1000));
+    void copyWithNotice(selectionText(selection.selection, docTitle, productName), item('itemsShowBar', 2));
   };
   const shareSelection = () => {
     const anchor = anchorOf(screen.current);
@@ -117,9 +129,10 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
       });
   };
   const copyAll = () => {
-    void platform()
-      .clipboard.writeText(copyAllText(corpusStore.getState().g_langText, docNo, productName))
-      .then(() => showBar(item('itemsShowBar', 1).trim() + getValueText(), 1000));
+    void copyWithNotice(
+      copyAllText(corpusStore.getState().g_langText, docNo, productName),
+      item('itemsShowBar', 1).trim() + getValueText(),
+    );
   };
 
   const title = `${docTitle.replaceAll('\n', ' ')} `;
@@ -141,22 +154,20 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
           {auto.shown.isMoving ? (
             <>
               <IconButton aria-label={item('itemsSpeed', 1)} onClick={auto.slower}>
-                <ArrowDownwardIcon sx={{ fontSize: 20, color: amber[500] }} />
+                <ArrowDownwardIcon sx={{ fontSize: 20, color: themeColor('readerSpeedIcon') }} />
               </IconButton>
               <IconButton aria-label={item('itemsSpeed', 0)} onClick={auto.faster}>
-                <ArrowUpwardOutlinedIcon sx={{ fontSize: 20, color: amber[500] }} />
+                <ArrowUpwardOutlinedIcon sx={{ fontSize: 20, color: themeColor('readerSpeedIcon') }} />
               </IconButton>
             </>
           ) : (
-            <IconButton
-              aria-label={item('itemsBack', 0)}
-              onClick={() => {
+            <BackArrow
+              iconSx={{ fontSize: 20 }}
+              onBack={() => {
                 leave();
                 popScreen(id);
               }}
-            >
-              <ArrowBackIcon sx={{ fontSize: 20, transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
+            />
           )}
           <Typography component="h1" sx={{ fontSize: 25 }}>
             {title}
@@ -167,7 +178,11 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
         variant="determinate"
         value={progress * 100}
         aria-label={title}
-        sx={{ height: 4, bgcolor: '#01579b', '& .MuiLinearProgress-bar': { bgcolor: '#ffc107' } }}
+        sx={{
+          height: 4,
+          bgcolor: themeColor('readingProgressTrack'),
+          '& .MuiLinearProgress-bar': { bgcolor: themeColor('readingProgressBar') },
+        }}
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...auto.handlers}>
         <PositionedList
@@ -200,7 +215,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
         onMoveOrStop={() => {
           if (auto.shown.isMoving) auto.stop();
           else auto.move();
-          setSelection((s) => ({ ...s, barVisible: !s.barVisible }));
+          changeSelection({ ...current.current, barVisible: !current.current.barVisible });
         }}
         onArtClip={() => navigation().openViewPrint(clipTextOf(selection.selection), docTitle)}
         onCopy={copySelection}

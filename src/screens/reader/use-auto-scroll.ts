@@ -19,6 +19,7 @@ import {
   type ItemPosition,
   type ShownPosition,
 } from '../../core/reader/auto-scroll';
+import { debugLog } from '../../platform/debug-log';
 import { setMarkets } from '../../services/preference-ops';
 import { settingsStore } from '../../state/settings-store';
 import type { PositionedListHandle } from './PositionedList';
@@ -52,14 +53,16 @@ export function useAutoScroll(
   count: number,
   startIndex: number,
 ): AutoScroll {
-  const state = useRef<AutoScrollState>(
+  // The machine starts once, from the inputs of the first build.
+  const [initial] = useState(() =>
     initialAutoScrollState({
       paragraphCount: count,
       startIndex,
       speedSeconds: settingsStore.getState().mySpeed,
     }),
   );
-  const [shown, setShown] = useState<ShownPosition>(state.current.shown);
+  const state = useRef<AutoScrollState>(initial);
+  const [shown, setShown] = useState<ShownPosition>(initial.shown);
   const wheelQuiet = useRef<number | undefined>(undefined);
   const fingerDown = useRef(false);
 
@@ -76,7 +79,9 @@ export function useAutoScroll(
             list.current?.stopScroll();
             break;
           case 'saveSpeed':
-            void setMarkets(effect.speed).catch(() => undefined);
+            void setMarkets(effect.speed).catch((error: unknown) =>
+              debugLog(`${String(error)} The reading speed was not stored`),
+            );
             break;
           case 'redraw':
             setShown(result.state.shown);

@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { argb } from '../../ui/theme';
+import { argb } from '../../ui/colors';
 import { highlightOccurrences, REFERENCE_NOTICE_MS } from '../../core/markup/paragraph-runs';
 import { showBar } from '../../ui/notices/notices';
 

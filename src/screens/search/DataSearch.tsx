@@ -3,7 +3,6 @@
  * typing (from three characters), results after the search key; a row opens the reader at the entry
  * with the query marked, or saves the entry into a list.
  */
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import {
@@ -19,27 +18,30 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { grey } from '@mui/material/colors';
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { popScreen, pushScreen } from '../../app/screen-stack';
 import { useScreenId } from '../../app/ScreenStack';
 import { corpusStore, useCorpus } from '../../state/corpus-store';
-import { findTitleEntry, headingOf } from '../../core/records/records';
+import { docNoOf } from '../../core/records/records';
+import { titleFieldOf } from '../../core/records/title-index';
+import { savedRecordOf } from '../../core/tags/tag-file';
 import { platform } from '../../platform';
-import { useLocalization, useT } from '../../ui/localization/localization';
+import { useT } from '../../ui/localization/localization';
+import { BackArrow } from '../../ui/BackArrow';
+import { themeColor } from '../../ui/colors';
 import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
 import { navigation } from '../../app/navigation';
 import { LazyList } from '../../ui/lists/LazyList';
-import { buildList, markShownText } from './search-engine';
+import { buildList } from './search-engine';
 import { SearchRow } from './SearchRow';
 import { setTitlesOnly, useTitlesOnly } from './titles-only';
 
 /** The value of `searchMode` once "All Words" has been switched off: no mode, and not the initial state. */
 const NO_MODE = ' ';
 
-function titleFieldOf(entry: string): string {
-  const title = findTitleEntry(corpusStore.getState().g_langText0, entry.split('^')[0] ?? '');
-  return title === undefined ? '' : headingOf(title);
+/** The title field of an entry's document, from the heading list in force when asked. */
+function documentTitle(entry: string): string {
+  return titleFieldOf(corpusStore.getState().g_langText0, docNoOf(entry));
 }
 
 function ModeMenu(props: { mode: string; onMode(label: string): void }) {
@@ -104,33 +106,26 @@ function ModeMenu(props: { mode: string; onMode(label: string): void }) {
 export function DataSearch() {
   const { t } = useT();
   const id = useScreenId();
-  const rtl = useLocalization().locale.languageCode === 'ar';
   const [query, setQuery] = useState('');
   const [submitted, setSubmitted] = useState(false);
-  const [searchMode, setSearchMode] = useState('');
+  // The page opens on the suggestions, and their first build puts the phrase mode in place: the mode
+  // starts as the phrase mode, and only the mode menu changes it afterwards.
+  const [searchMode, setSearchMode] = useState(() => t('optionlist').split(',')[1] ?? '');
   const [selectedRow, setSelectedRow] = useState(-1);
   const titlesOnly = useTitlesOnly();
   const headings = useCorpus((s) => s.g_langText0);
   const paragraphs = useCorpus((s) => s.g_langText);
   const field = useRef<HTMLInputElement>(null);
 
-  // The suggestions put the phrase mode in place the first time they are built.
-  const phrase = t('optionlist').split(',')[1] ?? '';
-  const mode = !submitted && searchMode === '' ? phrase : searchMode;
-  useEffect(() => {
-    if (mode !== searchMode) setSearchMode(mode);
-  }, [mode, searchMode]);
-
   // The field never waits for the list: the list follows the typed text when it can.
   const deferredQuery = useDeferredValue(query);
   const build = useMemo(
-    () => buildList(deferredQuery, mode, titlesOnly ? headings : paragraphs, !submitted),
-    [deferredQuery, mode, titlesOnly, headings, paragraphs, submitted],
+    () => buildList(deferredQuery, searchMode, titlesOnly ? headings : paragraphs, !submitted),
+    [deferredQuery, searchMode, titlesOnly, headings, paragraphs, submitted],
   );
-  // The input filter drops a disallowed last character from the field itself.
-  useEffect(() => {
-    if (build.query !== deferredQuery && deferredQuery === query) setQuery(build.query);
-  }, [build.query, deferredQuery, query]);
+  // The input filter drops a disallowed last character from the field itself, as the build that
+  // found it is drawn (the field's own state, adjusted during this build, not after it).
+  if (build.query !== deferredQuery && deferredQuery === query) setQuery(build.query);
 
   useEffect(() => {
     if (submitted) void platform().wakeLock.keepAwake();
@@ -140,7 +135,7 @@ export function DataSearch() {
     setSelectedRow(index);
     const [docNo = '', paraNo = '0'] = entry.split('^');
     navigation().openReader({
-      docTitle: titleFieldOf(entry).replaceAll('#', ''),
+      docTitle: documentTitle(entry).replaceAll('#', ''),
       docNo,
       startIndex: Number.parseInt(paraNo, 10) || 0,
       searchWords: build.searchPattern,
@@ -156,12 +151,13 @@ export function DataSearch() {
       <SearchRow
         variant={variant}
         index={index}
-        runs={markShownText(shown, build.searchPattern)}
+        text={shown}
+        searchPattern={build.searchPattern}
         heading={textField.includes('#')}
-        documentTitle={titleFieldOf(entry).replaceAll('\n', ' ').replaceAll('#', '')}
+        documentTitle={documentTitle(entry).replaceAll('\n', ' ').replaceAll('#', '')}
         outlined={index === selectedRow}
         onOpen={() => open(entry, index)}
-        onSave={() => void alertListSave(entry.split('^').slice(0, 3).join('^'))}
+        onSave={() => void alertListSave(savedRecordOf(entry))}
       />
     );
   };
@@ -191,9 +187,7 @@ export function DataSearch() {
       <AppBar position="static" sx={{ px: 1, py: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {query === '' ? (
-            <IconButton aria-label={t('itemsBack')} onClick={() => popScreen(id)}>
-              <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
+            <BackArrow onBack={() => popScreen(id)} />
           ) : (
             <IconButton aria-label={t('itemsGenral').split(',')[7]} onClick={() => setQuery('')}>
               <CloseIcon />
@@ -223,12 +217,12 @@ export function DataSearch() {
             sx={{
               '& input::-webkit-search-cancel-button': { display: 'none' },
               '& .MuiOutlinedInput-root': { borderRadius: '5px', bgcolor: 'background.paper' },
-              '& fieldset': { borderColor: grey[500], borderWidth: '1px !important' },
+              '& fieldset': { borderColor: themeColor('searchFieldBorder'), borderWidth: '1px !important' },
             }}
           />
           <Typography
             aria-live="polite"
-            sx={{ color: grey[500], fontSize: 25, minWidth: 48, textAlign: 'center' }}
+            sx={{ color: themeColor('searchCount'), fontSize: 25, minWidth: 48, textAlign: 'center' }}
           >
             {count}
           </Typography>

@@ -1,17 +1,18 @@
 import BookmarkAddOutlinedIcon from '@mui/icons-material/BookmarkAddOutlined';
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
-import { amber } from '@mui/material/colors';
-import { argb } from '../../ui/theme';
+import { argb, themeColor } from '../../ui/colors';
 import { useT } from '../../ui/localization/localization';
 import { useSettings } from '../../state/settings-store';
 import { useRowTint } from '../../ui/lists/row-shade';
-import type { MarkedRun } from './search-engine';
+import { markShownText } from './search-engine';
 
 interface Props {
   variant: 'suggestion' | 'result';
   index: number;
-  /** The entry's text field, "#" marks removed, as runs. */
-  runs: readonly MarkedRun[];
+  /** The part of the entry's text field the row shows; its "#" marks are dropped here. */
+  text: string;
+  /** The pattern whose hits are marked. */
+  searchPattern: string;
   heading: boolean;
   documentTitle: string;
   outlined: boolean;
@@ -19,29 +20,30 @@ interface Props {
   onSave(): void;
 }
 
-const MARKED = argb(0xfffff59d);
-
 /** A row of the search page: the entry's text with the query marked, its document, a save button. */
-export function SearchRow({ variant, index, runs, heading, documentTitle, outlined, onOpen, onSave }: Props) {
+export function SearchRow(props: Props) {
+  const { variant, index, heading, documentTitle, outlined, onOpen, onSave } = props;
   const { item } = useT();
   const fontSize = useSettings((s) => s.myfontSize);
   const tint = useRowTint(index);
+  const runs = markShownText(props.text, props.searchPattern, fontSize);
   const text = (
     <Typography
       component="span"
       sx={{ display: 'block', fontSize, fontWeight: heading ? 700 : 400, whiteSpace: 'pre-wrap' }}
     >
-      {runs.map((run, i) =>
-        run.marked ? (
-          <span key={i} style={{ color: MARKED }}>
-            {run.text}
-          </span>
-        ) : (
-          <span key={i} style={{ fontFamily: "'Adobe Arabic', serif" }}>
-            {run.text}
-          </span>
-        ),
-      )}
+      {runs.map((run, i) => (
+        <span
+          key={i}
+          style={{
+            fontSize: run.fontSize,
+            color: run.color === undefined ? undefined : argb(run.color),
+            fontFamily: run.fontFamily === undefined ? undefined : `'${run.fontFamily}', serif`,
+          }}
+        >
+          {run.text}
+        </span>
+      ))}
     </Typography>
   );
   const save = (
@@ -71,7 +73,8 @@ export function SearchRow({ variant, index, runs, heading, documentTitle, outlin
       sx={{
         borderRadius: '2px',
         mb: 0.75,
-        border: `2px solid ${outlined ? amber[400] : 'transparent'}`,
+        border: '2px solid',
+        borderColor: outlined ? themeColor('rowFrame') : 'transparent',
         ...(tint ? { bgcolor: tint } : {}),
       }}
     >
@@ -83,7 +86,7 @@ export function SearchRow({ variant, index, runs, heading, documentTitle, outlin
               alignItems: 'center',
               justifyContent: 'space-evenly',
               gap: 1,
-              bgcolor: 'rgba(0, 0, 0, 0.12)',
+              bgcolor: themeColor('searchRowHeader'),
               borderRadius: '5px',
               px: 1,
             }}

@@ -3,11 +3,11 @@
  * matching over the list's prepared index) and the marking of a shown text.
  */
 import { searchIndexFor } from '../../core/search/fast-search';
-import { markRuns, type MarkedRun } from '../../core/search/highlight';
+import { highlightOccurrences, type SearchRun } from '../../core/search/highlight';
 import { modeOfLabel } from '../../core/search/modes';
 import { buildSearchList } from '../../core/search/search-list';
 
-export type { MarkedRun };
+export type { SearchRun };
 
 export interface ListBuild {
   /** The query after the input filter (the field shows this text). */
@@ -32,6 +32,7 @@ export function buildList(
   );
 }
 
-export function markShownText(text: string, searchPattern: string): MarkedRun[] {
-  return markRuns(text, searchPattern);
+/** A row's shown text in styled runs, "#" removed and the hits of `searchPattern` marked. */
+export function markShownText(text: string, searchPattern: string, fontSize: number): SearchRun[] {
+  return highlightOccurrences(text, searchPattern, fontSize);
 }

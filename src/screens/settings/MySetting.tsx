@@ -25,13 +25,11 @@ import {
   Switch,
   Typography,
 } from '@mui/material';
-import { amber, grey, yellow } from '@mui/material/colors';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { MyApp } from '../../app/MyApp';
 import { popScreen, pushScreen } from '../../app/screen-stack';
 import { useBackHook, useScreenId } from '../../app/ScreenStack';
-import { argb } from '../../ui/theme';
-import { useSystemBrightness } from '../../ui/use-system-brightness';
+import { themeColor } from '../../ui/colors';
 import { APP_LINKS, RIGHTS_NOTICE, appShareText } from '../../config/addresses';
 import { updateNewWords, type UpdateOutcome } from '../../services/content-update';
 import { corpusStore, useCorpus } from '../../state/corpus-store';
@@ -47,16 +45,15 @@ import {
   fontSizeLabel,
 } from '../../core/settings/limits';
 import { getFontSize, setDARKMODE, setFontSize, setHelpView } from '../../services/preference-ops';
-import { useLocalization, useT } from '../../ui/localization/localization';
+import { useT } from '../../ui/localization/localization';
 import { showBar } from '../../ui/notices/notices';
+import { showCopyFailed } from '../../ui/copy-with-notice';
 import { useSettings } from '../../state/settings-store';
 import { CopyAlluserNotes } from '../../services/saved-tags';
 import { PageBar } from '../../ui/PageBar';
 import { navigation } from '../../app/navigation';
 import { alertListFont } from './font-dialog';
 
-const DARK_CARD = argb(0x8a000000);
-const LIGHT_CARD = argb(0xb3ffffff);
 const TITLE_SIZE = 25;
 
 /** The `itemsShowBar` notice that tells how an update ended; a quiet end and a logged failure show none. */
@@ -81,12 +78,14 @@ const _changeHelpView = (value: boolean) => setHelpView(value);
 const _changefontSize = (value: number) => setFontSize(value);
 
 const SWITCH_SX = {
-  '& .MuiSwitch-switchBase.Mui-checked': { color: '#fff' },
-  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: amber[500], opacity: 1 },
+  '& .MuiSwitch-switchBase.Mui-checked': { color: themeColor('settingsSwitchThumb') },
+  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+    backgroundColor: themeColor('settingsSwitchTrack'),
+    opacity: 1,
+  },
 };
 
 interface RowProps {
-  shade: string;
   leading?: ReactNode;
   trailing?: ReactNode;
   onClick?: () => void;
@@ -95,7 +94,7 @@ interface RowProps {
 }
 
 /** One card of the column; a tappable row is one button, so keyboards and screen readers reach it. */
-function Row({ shade, leading, trailing, onClick, disabled, children }: RowProps) {
+function Row({ leading, trailing, onClick, disabled, children }: RowProps) {
   const body = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1, minHeight: 56 }}>
       {leading}
@@ -104,7 +103,7 @@ function Row({ shade, leading, trailing, onClick, disabled, children }: RowProps
     </Box>
   );
   return (
-    <Card elevation={0} sx={{ bgcolor: shade, mx: 1, my: 0.75, borderRadius: 2 }}>
+    <Card elevation={0} sx={{ bgcolor: themeColor('settingsCard'), mx: 1, my: 0.75, borderRadius: 2 }}>
       {onClick ? (
         <CardActionArea onClick={onClick} disabled={disabled}>
           {body}
@@ -119,7 +118,6 @@ function Row({ shade, leading, trailing, onClick, disabled, children }: RowProps
 export function MySetting() {
   const { item } = useT();
   const id = useScreenId();
-  const rtl = useLocalization().locale.languageCode === 'ar';
   const page = useRef<HTMLDivElement>(null);
   const darkMode = useSettings((s) => s.g_darkMode);
   const help = useSettings((s) => s.g_help);
@@ -128,8 +126,6 @@ export function MySetting() {
   const arabic = useCorpus((s) => isArabicLocale(s.g_temp_lang));
   const isUpdating = useUpdateState((s) => s.isUpdating);
   const progress = useUpdateState((s) => s.progress);
-  const system = useSystemBrightness();
-  const shade = darkMode || system === 'dark' ? DARK_CARD : LIGHT_CARD;
   const os = platform().device.os();
   const fontFamily = item('optionlistFont', fontId);
 
@@ -168,6 +164,7 @@ export function MySetting() {
     void CopyAlluserNotes(item('itemsGenral', 0)).then((outcome) => {
       if (outcome === 'no-records') showBar(item('itemsShowBar', 9), 1000);
       else if (outcome === 'copied') showBar(item('itemsShowBar', 10), 1000);
+      else if (outcome === 'refused') showCopyFailed();
     });
   };
 
@@ -186,8 +183,6 @@ export function MySetting() {
     >
       <PageTop
         title={item('mysetting', 0)}
-        rtl={rtl}
-        backLabel={item('itemsBack', 0)}
         shareLabel={item('itemsShare', 0)}
         onBack={back}
         backDisabled={isUpdating}
@@ -196,7 +191,6 @@ export function MySetting() {
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
         <Box sx={{ maxWidth: 720, mx: 'auto' }}>
           <Row
-            shade={shade}
             leading={
               <Switch
                 checked={darkMode}
@@ -212,7 +206,6 @@ export function MySetting() {
             {title(item('mysetting', 1))}
           </Row>
           <Row
-            shade={shade}
             leading={
               <Switch
                 checked={help}
@@ -225,10 +218,10 @@ export function MySetting() {
           >
             {title(item('mysetting', 2))}
           </Row>
-          <Row shade={shade} onClick={alertListFont} trailing={<ContentPasteIcon />}>
+          <Row onClick={alertListFont} trailing={<ContentPasteIcon />}>
             {title(item('mysetting', 3), { fontFamily: `'${fontFamily}', serif` })}
           </Row>
-          <Row shade={shade}>
+          <Row>
             <Typography
               id="font-size-sample"
               sx={{ fontSize, fontFamily: `'${fontFamily}', serif`, lineHeight: 1.4, textAlign: 'center' }}
@@ -251,15 +244,14 @@ export function MySetting() {
                   void _changefontSize(value).catch(logFailure('The size was not stored'));
               }}
               sx={{
-                color: yellow[700],
-                '& .MuiSlider-rail': { backgroundColor: grey[500], opacity: 1 },
+                color: themeColor('sizeSlider'),
+                '& .MuiSlider-rail': { backgroundColor: themeColor('sizeSliderRail'), opacity: 1 },
               }}
             />
           </Row>
           {arabic ? (
             <Box sx={isUpdating ? { filter: 'grayscale(1)', opacity: 0.6 } : undefined}>
               <Row
-                shade={shade}
                 onClick={startUpdate}
                 disabled={isUpdating}
                 leading={isUpdating ? <DownloadIcon /> : <SystemUpdateIcon />}
@@ -287,7 +279,6 @@ export function MySetting() {
           ) : null}
           {os === 'android' || os === 'ios' ? (
             <Row
-              shade={shade}
               onClick={() => openLink(APP_LINKS.appPage)}
               leading={<PhonelinkRingIcon />}
               trailing={<StarBorderIcon />}
@@ -295,19 +286,19 @@ export function MySetting() {
               {title(item('mysetting', 4))}
             </Row>
           ) : null}
-          <Row shade={shade} onClick={copyNotes} trailing={<BookmarkBorderIcon />}>
+          <Row onClick={copyNotes} trailing={<BookmarkBorderIcon />}>
             {title(item('mysetting', 10))}
           </Row>
-          <Row shade={shade} onClick={() => navigation().openMyIssu()} trailing={<MenuBookOutlinedIcon />}>
+          <Row onClick={() => navigation().openMyIssu()} trailing={<MenuBookOutlinedIcon />}>
             {title(item('mysetting', 6))}
           </Row>
-          <Row shade={shade} onClick={() => navigation().openAbout()} trailing={<AppsIcon />}>
+          <Row onClick={() => navigation().openAbout()} trailing={<AppsIcon />}>
             {title(item('mysetting', 7))}
           </Row>
           <Card elevation={0} sx={{ bgcolor: 'transparent', mx: 1, my: 0.75 }}>
             <Typography sx={{ fontSize: TITLE_SIZE, textAlign: 'center', py: 1 }}>{RIGHTS_NOTICE}</Typography>
           </Card>
-          <Row shade={shade} onClick={() => openLink(APP_LINKS.site)} trailing={<PublicIcon />}>
+          <Row onClick={() => openLink(APP_LINKS.site)} trailing={<PublicIcon />}>
             {title(item('mysetting', 8))}
           </Row>
         </Box>
@@ -318,8 +309,6 @@ export function MySetting() {
 
 interface PageTopProps {
   title: string;
-  rtl: boolean;
-  backLabel: string;
   shareLabel: string;
   backDisabled: boolean;
   onBack(): void;
@@ -331,7 +320,6 @@ function PageTop(props: PageTopProps) {
     <PageBar
       title={props.title}
       titleSize={TITLE_SIZE}
-      direction={props.rtl ? 'rtl' : 'ltr'}
       onBack={props.onBack}
       backDisabled={props.backDisabled}
       actions={

@@ -14,9 +14,10 @@ import {
   Select,
   TextField,
 } from '@mui/material';
-import { grey, yellow } from '@mui/material/colors';
 import { useId, useState, type KeyboardEvent } from 'react';
 import { openDialog } from './dialog-store';
+import { CONFIRM_BUTTON_SX } from './dialog-buttons';
+import { themeColor } from '../colors';
 import { useT } from '../localization/localization';
 import { showBar } from '../notices/notices';
 import { mywrite, myread } from '../../services/saved-tags';
@@ -73,7 +74,7 @@ function ListChoice({ entry, names, close }: ListChoiceProps) {
 
   return (
     <Dialog open fullWidth onClose={busy ? undefined : close} aria-labelledby={titleId}>
-      <DialogTitle id={titleId} sx={{ color: grey[500] }}>
+      <DialogTitle id={titleId} sx={{ color: themeColor('dialogTitle') }}>
         {item('itemsGenral', 10)}
       </DialogTitle>
       <DialogContent>
@@ -113,15 +114,15 @@ function ListChoice({ entry, names, close }: ListChoiceProps) {
         <Button
           onClick={close}
           disabled={busy}
-          sx={{ color: '#fff', bgcolor: grey[500], '&:hover': { bgcolor: grey[600] } }}
+          sx={{
+            color: themeColor('dialogQuietText'),
+            bgcolor: themeColor('dialogCancel'),
+            '&:hover': { bgcolor: themeColor('dialogCancelHover') },
+          }}
         >
           {item('itemsGenral', 4)}
         </Button>
-        <Button
-          onClick={() => void confirm()}
-          disabled={busy}
-          sx={{ color: '#fff', bgcolor: yellow[700], '&:hover': { bgcolor: yellow[800] } }}
-        >
+        <Button onClick={() => void confirm()} disabled={busy} sx={CONFIRM_BUTTON_SX}>
           {item('itemsGenral', 3)}
         </Button>
         <Box sx={{ width: 5 }} />

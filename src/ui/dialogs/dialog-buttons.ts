@@ -1,9 +1,13 @@
-import { yellow } from '@mui/material/colors';
+import { themeColor } from '../colors';
 
-/** The dialogs' two buttons: white on black at 38 % (close, cancel) and white on yellow 700 (go ahead). */
+/** The dialogs' two buttons: a quiet one (close, cancel) and one that goes ahead. */
 export const QUIET_BUTTON_SX = {
-  color: '#fff',
-  bgcolor: 'rgba(0,0,0,0.38)',
-  '&:hover': { bgcolor: 'rgba(0,0,0,0.5)' },
+  color: themeColor('dialogQuietText'),
+  bgcolor: themeColor('dialogQuiet'),
+  '&:hover': { bgcolor: themeColor('dialogQuietHover') },
 };
-export const CONFIRM_BUTTON_SX = { color: '#fff', bgcolor: yellow[700], '&:hover': { bgcolor: yellow[800] } };
+export const CONFIRM_BUTTON_SX = {
+  color: themeColor('dialogConfirmText'),
+  bgcolor: themeColor('dialogConfirm'),
+  '&:hover': { bgcolor: themeColor('dialogConfirmHover') },
+};

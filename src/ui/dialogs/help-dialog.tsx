@@ -4,6 +4,7 @@ import { openDialog } from './dialog-store';
 import { setHelpView } from '../../services/preference-ops';
 import { activeTranslator } from '../localization/localization';
 import { showBar } from '../notices/notices';
+import { debugLog } from '../../platform/debug-log';
 
 /** The help dialog: close, or stop help for good (the settings screen turns it back on). */
 export function alertHelp(title: string, body: string): void {
@@ -25,7 +26,9 @@ export function alertHelp(title: string, body: string): void {
         </Button>
         <Button
           onClick={() => {
-            void setHelpView(false).catch(() => undefined);
+            void setHelpView(false).catch((error: unknown) =>
+              debugLog(`${String(error)} Help was not switched off`),
+            );
             close();
             showBar(stoppedNotice, 2000);
           }}

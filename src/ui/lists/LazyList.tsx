@@ -16,6 +16,8 @@ interface Props<T> {
 /** A long list of home-screen rows with the divider between them: only the rows on screen are built. */
 export function LazyList<T>({ items, label, renderRow, header, divider = true }: Props<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The virtualizer hands back fresh functions on every scroll by design; nothing here memoizes them.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,

@@ -1,14 +1,14 @@
 import { Box } from '@mui/material';
-import { amber } from '@mui/material/colors';
+import { themeColor } from '../colors';
 
-/** The ornament between rows, tinted amber. */
+/** The ornament between rows, in the ornament colour. */
 export function RowDivider() {
   return (
     <Box
       aria-hidden
       sx={{
         height: 25,
-        bgcolor: amber[500],
+        bgcolor: themeColor('rowOrnament'),
         maskImage: 'url(assets/images/divider.png)',
         maskSize: 'auto 100%',
         maskRepeat: 'no-repeat',

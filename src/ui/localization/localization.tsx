@@ -2,14 +2,18 @@
  * The dictionary of the locale in force, for screens (context) and for code outside React that
  * shows a notice (the active dictionary, set by the root whenever it installs one).
  */
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { getTranslated, translatedItem, type SetLocalization } from './set-local';
 
 const LocalizationContext = createContext<SetLocalization | null>(null);
 let active: SetLocalization | null = null;
 
 export function LocalizationProvider({ value, children }: { value: SetLocalization; children: ReactNode }) {
-  active = value;
+  // Installed as the tree that shows it is committed: before any event handler or effect of that tree
+  // can open a dialog, and never by a build that React throws away.
+  useLayoutEffect(() => {
+    active = value;
+  }, [value]);
   return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
 }
 

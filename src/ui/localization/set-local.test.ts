@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import arJson from './dictionaries/ar.json';
 import enJson from './dictionaries/en.json';
-import {
-  Language,
-  SetLocalization,
-  getTranslated,
-  localizationDelegate,
-  translatedItem,
-  type LangCode,
-} from './set-local';
+import { Language, SetLocalization, getTranslated, localizationDelegate, translatedItem } from './set-local';
+import type { LangCode } from '../../core/locale/locale';
 
 async function loaded(languageCode: string, countryCode?: string): Promise<SetLocalization> {
   const loc = SetLocalization.create({ languageCode, countryCode });
@@ -54,6 +48,8 @@ const ITEM_COUNTS: [key: string, ar: number | null, en: number | null][] = [
   ['itemsArtClip', 4, 4],
   ['itemsUpdateProgress', 1, 1],
   ['itemsShare', 1, 1],
+  ['itemsCopyFailed', 1, 1],
+  ['itemsLoadFailed', 2, 2],
 ];
 
 const SPOT_CHECKS: [lang: LangCode, key: string, index: number, text: string][] = [

@@ -1,30 +1,25 @@
+/** The user-interface dictionaries by locale, the localization source the root installs, the language list. */
+import type { AppLocale, LangCode } from '../../core/locale/locale';
 import ar from './dictionaries/ar.json';
 import en from './dictionaries/en.json';
-
-export type LangCode = 'ar' | 'en';
-
-export interface LocaleLike {
-  readonly languageCode: string;
-  readonly countryCode?: string;
-}
 
 const SUPPORTED: readonly LangCode[] = ['ar', 'en'];
 
 /** Language codes are compared in lower case, so "AR" and "ar" are the same language. */
-function canonicalLanguage(locale: LocaleLike): string {
+function canonicalLanguage(locale: AppLocale): string {
   return locale.languageCode.toLowerCase();
 }
 
 /** The user-interface dictionary of one locale: Arabic for "ar", English for every other code. */
 export class SetLocalization {
-  readonly locale: LocaleLike;
+  readonly locale: AppLocale;
   private _loalizedValue: Map<string, string> | null = null;
 
-  private constructor(locale: LocaleLike) {
+  private constructor(locale: AppLocale) {
     this.locale = locale;
   }
 
-  static create(locale: LocaleLike): SetLocalization {
+  static create(locale: AppLocale): SetLocalization {
     return new SetLocalization(locale);
   }
 
@@ -66,10 +61,10 @@ export function translatedItem(loc: SetLocalization, key: string, index: number)
 }
 
 export const localizationDelegate = {
-  isSupported(locale: LocaleLike): boolean {
+  isSupported(locale: AppLocale): boolean {
     return (SUPPORTED as readonly string[]).includes(canonicalLanguage(locale));
   },
-  async load(locale: LocaleLike): Promise<SetLocalization> {
+  async load(locale: AppLocale): Promise<SetLocalization> {
     const loc = SetLocalization.create(locale);
     await loc.load();
     return loc;

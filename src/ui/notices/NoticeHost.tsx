@@ -1,26 +1,62 @@
+import CloseIcon from '@mui/icons-material/Close';
+import { Button, IconButton } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { MaterialDesignContent, SnackbarProvider, useSnackbar } from 'notistack';
+import { MaterialDesignContent, SnackbarProvider, useSnackbar, type SnackbarKey } from 'notistack';
 import { useEffect, type ReactNode } from 'react';
-import { setNoticePresenter } from './notices';
+import { useT } from '../localization/localization';
+import { setNoticePresenter, type NoticeAction } from './notices';
 
 const Notice = styled(MaterialDesignContent)(({ theme }) => {
-  const bar = theme.tessaron.snackBar;
+  const colors = theme.palette.tessaron;
   return {
     '&.notistack-MuiContent-default': {
-      backgroundColor: bar.background,
-      color: bar.text,
-      boxShadow: theme.shadows[Math.min(bar.elevation, 24)],
+      backgroundColor: colors.notice,
+      color: colors.noticeText,
+      boxShadow: theme.shadows[Math.min(theme.tessaron.noticeElevation, 24)],
       fontSize: '1rem',
       justifyContent: 'center',
     },
   };
 });
 
+/** The action of a notice that waits for the user, and a button that dismisses it. */
+function ActionButtons({ id, action }: { id: SnackbarKey; action: NoticeAction }) {
+  const { item } = useT();
+  const { closeSnackbar } = useSnackbar();
+  return (
+    <>
+      <Button
+        color="inherit"
+        onClick={() => {
+          closeSnackbar(id);
+          action.run();
+        }}
+      >
+        {action.label}
+      </Button>
+      <IconButton
+        color="inherit"
+        size="small"
+        aria-label={item('itemsGenral', 7)}
+        onClick={() => closeSnackbar(id)}
+      >
+        <CloseIcon fontSize="small" />
+      </IconButton>
+    </>
+  );
+}
+
 function Bridge() {
   const { enqueueSnackbar } = useSnackbar();
   useEffect(() => {
-    setNoticePresenter((text, ms, done) => {
-      enqueueSnackbar(text, { autoHideDuration: ms, variant: 'default', onExited: done });
+    setNoticePresenter((text, ms, done, action) => {
+      enqueueSnackbar(text, {
+        variant: 'default',
+        onExited: done,
+        ...(action
+          ? { persist: true, action: (id: SnackbarKey) => <ActionButtons id={id} action={action} /> }
+          : { autoHideDuration: ms }),
+      });
     });
     return () => setNoticePresenter(undefined);
   }, [enqueueSnackbar]);

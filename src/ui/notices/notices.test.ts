@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setNoticePresenter, showBar } from './notices';
+import { setNoticePresenter, showAction, showBar, type NoticeAction } from './notices';
 
 afterEach(() => setNoticePresenter(undefined));
 
@@ -39,5 +39,32 @@ describe('showBar', () => {
       done();
     });
     expect(shown).toEqual(['early', 'later']);
+  });
+});
+
+describe('showAction', () => {
+  it('hands its action to the presenter with no time, and what follows waits until it is closed', () => {
+    const shown: Array<[string, number | undefined, string | undefined]> = [];
+    let close = () => {};
+    let action: NoticeAction | undefined;
+    setNoticePresenter((text, ms, done, given) => {
+      shown.push([text, ms, given?.label]);
+      close = done;
+      action = given;
+    });
+    let retried = 0;
+    showBar('before', 1000);
+    close();
+    showAction('failed', 'retry', () => (retried += 1));
+    showBar('after', 1000);
+    // The notice with the action has no time of its own; what comes after it waits.
+    expect(shown).toEqual([
+      ['before', 1000, undefined],
+      ['failed', undefined, 'retry'],
+    ]);
+    action!.run();
+    expect(retried).toBe(1);
+    close();
+    expect(shown.at(-1)).toEqual(['after', 1000, undefined]);
   });
 });

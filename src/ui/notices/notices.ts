@@ -1,12 +1,25 @@
 /**
- * Transient notices at the bottom of the screen: one at a time, in request order, each for its full
- * time. Requests queue here; the presenter the root installs shows one and calls `done` once it is
- * gone, which lets the next one in.
+ * Notices at the bottom of the screen: one at a time, in request order, each for its full time.
+ * Requests queue here; the presenter the root installs shows one and calls `done` once it is gone,
+ * which lets the next one in. A notice with an action has no time: it stays until it is acted on or
+ * dismissed.
  */
-export type NoticePresenter = (text: string, milliseconds: number, done: () => void) => void;
+export interface NoticeAction {
+  label: string;
+  run(): void;
+}
+
+export type NoticePresenter = (
+  text: string,
+  milliseconds: number | undefined,
+  done: () => void,
+  action?: NoticeAction,
+) => void;
+
+type Request = [text: string, milliseconds: number | undefined, action?: NoticeAction];
 
 let presenter: NoticePresenter | undefined;
-const waiting: Array<[string, number]> = [];
+const waiting: Request[] = [];
 let showing = false;
 
 function pump(): void {
@@ -15,12 +28,18 @@ function pump(): void {
   if (!next) return;
   showing = true;
   let finished = false;
-  presenter(next[0], next[1], () => {
-    if (finished) return;
-    finished = true;
-    showing = false;
-    pump();
-  });
+  const [text, milliseconds, action] = next;
+  presenter(
+    text,
+    milliseconds,
+    () => {
+      if (finished) return;
+      finished = true;
+      showing = false;
+      pump();
+    },
+    action,
+  );
 }
 
 export function setNoticePresenter(next: NoticePresenter | undefined): void {
@@ -32,5 +51,11 @@ export function setNoticePresenter(next: NoticePresenter | undefined): void {
 /** Shows a notice for `milliseconds`; returns at once. */
 export function showBar(text: string, milliseconds: number): void {
   waiting.push([text, milliseconds]);
+  pump();
+}
+
+/** Shows a notice with one action button; it stays until the action is pressed or it is dismissed. */
+export function showAction(text: string, actionLabel: string, onAction: () => void): void {
+  waiting.push([text, undefined, { label: actionLabel, run: onAction }]);
   pump();
 }

@@ -1,0 +1,239 @@
+/**
+ * Every colour of the app's own chrome, by role, for the light and the dark theme: the themes build
+ * their toolkit palette from these and hand the table on as `palette.tessaron`, so screens name a role
+ * (`themeColor('pageTitle')` in `sx`, `useColors()` elsewhere) and never a value. The colours of the
+ * art clip designs and of the corpus markup are data and stay with that data.
+ */
+import { useTheme } from '@mui/material/styles';
+import { amber, blue, grey, yellow } from '@mui/material/colors';
+
+export type Brightness = 'light' | 'dark';
+
+/** An ARGB value written 0xAARRGGBB, as CSS. */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(4)})`;
+}
+
+const black = (opacity: number) => `rgba(0, 0, 0, ${opacity})`;
+const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
+
+export interface AppColors {
+  // The toolkit theme.
+  /** Behind every screen; translucent over the black window. */
+  readonly scaffold: string;
+  readonly window: string;
+  readonly card: string;
+  readonly paper: string;
+  /** The accent of the toolkit's own controls (checkboxes, radios, progress). */
+  readonly controlAccent: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly appBar: string;
+  readonly appBarText: string;
+  /** A glow under the app bars; none when undefined. */
+  readonly appBarShadow: string | undefined;
+  readonly icon: string;
+  readonly divider: string;
+  readonly listIcon: string;
+  readonly menu: string;
+  /** A switch that is on; the toolkit's own when undefined. */
+  readonly switchOn: string | undefined;
+  readonly notice: string;
+  readonly noticeText: string;
+
+  // The home screen's top bar.
+  readonly homeBarIcon: string;
+  readonly pageTitle: string;
+  readonly searchBox: string;
+  /** The ripple of the search box. */
+  readonly searchBoxRipple: string;
+  readonly searchBoxPrompt: string;
+  readonly searchBoxIcon: string;
+
+  // The home pages.
+  readonly dashButton: string;
+  readonly dashButtonBorder: string;
+  readonly dashButtonBackground: string;
+  readonly kindIcon: string;
+  readonly occasionButton: string;
+  readonly seriesButton: string;
+  readonly stripButtonText: string;
+  readonly filterMenuText: string;
+  readonly listButton: string;
+  readonly listButtonHover: string;
+  readonly listButtonText: string;
+
+  // The rows of every list.
+  /** The odd rows; even rows keep the card colour. */
+  readonly rowTint: string;
+  /** The row opened last, the paragraph selected. */
+  readonly rowFrame: string;
+  /** The ornament between rows. */
+  readonly rowOrnament: string;
+
+  // The search page.
+  readonly searchRowHeader: string;
+  readonly searchFieldBorder: string;
+  readonly searchCount: string;
+
+  // The reader.
+  readonly readerSpeedIcon: string;
+  readonly readingProgressTrack: string;
+  readonly readingProgressBar: string;
+  readonly readerMenuIcon: string;
+
+  // The settings page.
+  readonly settingsCard: string;
+  readonly settingsSwitchThumb: string;
+  readonly settingsSwitchTrack: string;
+  readonly sizeSlider: string;
+  readonly sizeSliderRail: string;
+
+  // The dialogs.
+  readonly dialogTitle: string;
+  /** The button that goes ahead (OK). */
+  readonly dialogConfirm: string;
+  readonly dialogConfirmHover: string;
+  readonly dialogConfirmText: string;
+  /** The button that closes or cancels. */
+  readonly dialogQuiet: string;
+  readonly dialogQuietHover: string;
+  readonly dialogQuietText: string;
+  /** Cancel in the list-choice dialog. */
+  readonly dialogCancel: string;
+  readonly dialogCancelHover: string;
+
+  // The information pages and the art clip.
+  readonly aboutRule: string;
+  readonly publicationRow: string;
+  readonly artClipBackdrop: string;
+  readonly artClipIconShadow: string;
+}
+
+/** The roles whose colour is the same in both themes. */
+const both = {
+  window: '#000000',
+  controlAccent: blue[900],
+  secondary: argb(0xff03dac6),
+  onSecondary: '#000000',
+
+  homeBarIcon: amber[500],
+  pageTitle: grey[500],
+  searchBox: '#ffffff',
+  searchBoxRipple: grey[700],
+  searchBoxPrompt: grey[800],
+  searchBoxIcon: grey[500],
+
+  dashButton: amber[500],
+  dashButtonBorder: 'rgba(255, 193, 7, 0.5)',
+  dashButtonBackground: black(0.25),
+  kindIcon: amber[500],
+  occasionButton: argb(0xdcffca28),
+  seriesButton: argb(0xc8ffca28),
+  stripButtonText: black(0.87),
+  filterMenuText: grey[600],
+  listButton: amber[400],
+  listButtonHover: amber[300],
+  listButtonText: black(0.87),
+
+  rowFrame: amber[400],
+  rowOrnament: amber[500],
+
+  searchRowHeader: black(0.12),
+  searchFieldBorder: grey[500],
+  searchCount: grey[500],
+
+  readerSpeedIcon: amber[500],
+  readingProgressTrack: '#01579b',
+  readingProgressBar: '#ffc107',
+  readerMenuIcon: grey[600],
+
+  settingsSwitchThumb: '#ffffff',
+  settingsSwitchTrack: amber[500],
+  sizeSlider: yellow[700],
+  sizeSliderRail: grey[500],
+
+  dialogTitle: grey[500],
+  dialogConfirm: yellow[700],
+  dialogConfirmHover: yellow[800],
+  dialogConfirmText: '#ffffff',
+  dialogQuiet: black(0.38),
+  dialogQuietHover: black(0.5),
+  dialogQuietText: '#ffffff',
+  dialogCancel: grey[500],
+  dialogCancelHover: grey[600],
+
+  aboutRule: amber[400],
+  publicationRow: argb(0x642196f3),
+  artClipBackdrop: '#000000',
+  artClipIconShadow: black(0.75),
+} satisfies Partial<AppColors>;
+
+export const appColors: Readonly<Record<Brightness, AppColors>> = {
+  light: {
+    ...both,
+    scaffold: argb(0x642196f3),
+    card: argb(0xbeffffff),
+    paper: '#ffffff',
+    error: argb(0xffb00020),
+    onError: '#ffffff',
+    appBar: '#ffffff',
+    appBarText: amber[500],
+    appBarShadow: undefined,
+    icon: amber[500],
+    divider: black(0.38),
+    listIcon: blue[900],
+    menu: '#ffffff',
+    switchOn: undefined,
+    notice: '#ffffff',
+    noticeText: '#000000',
+    rowTint: white(0.7),
+    settingsCard: argb(0xb3ffffff),
+  },
+  dark: {
+    ...both,
+    scaffold: argb(0x8a140000),
+    card: black(0.45),
+    paper: '#212121',
+    controlAccent: amber[400],
+    error: argb(0xffcf6679),
+    onError: '#000000',
+    appBar: grey[900],
+    appBarText: amber[400],
+    appBarShadow: amber[400],
+    icon: amber[400],
+    divider: white(0.3),
+    listIcon: amber[400],
+    menu: black(0.87),
+    switchOn: yellow[500],
+    notice: '#000000',
+    noticeText: '#ffffff',
+    rowTint: black(0.54),
+    settingsCard: argb(0x8a000000),
+  },
+};
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    tessaron: AppColors;
+  }
+  interface PaletteOptions {
+    tessaron?: AppColors;
+  }
+}
+
+/** A role as an `sx` colour value; the theme in force resolves it. */
+export function themeColor(role: keyof AppColors): string {
+  return `tessaron.${role}`;
+}
+
+/** The colours of the theme in force, for values that are not `sx` colour properties. */
+export function useColors(): AppColors {
+  return useTheme().palette.tessaron;
+}
