@@ -6,8 +6,7 @@
  */
 import { useTheme } from '@mui/material/styles';
 import { amber, blue, grey, yellow } from '@mui/material/colors';
-
-export type Brightness = 'light' | 'dark';
+import type { Brightness } from '../platform/device';
 
 /** An ARGB value written 0xAARRGGBB, as CSS. */
 export function argb(value: number): string {

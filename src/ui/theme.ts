@@ -5,7 +5,8 @@
  */
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { Direction } from '../core/locale/direction';
-import { appColors, type AppColors, type Brightness } from './colors';
+import type { Brightness } from '../platform/device';
+import { appColors, type AppColors } from './colors';
 
 /** What the toolkit theme is built from beyond the colours: the elevations of the raised surfaces. */
 export interface TessaronTheme {

@@ -2,9 +2,11 @@
  * The forms of single library records and their fields: identifiers, heading-entry shapes, date
  * forms and categories. Everything here looks at one record; rules across records live in rules.ts.
  */
+import type { LangCode } from '../../src/core/locale/locale';
 import { GREGORIAN_MONTHS, HIJRI_MONTHS, LEVANTINE_MONTHS } from './arabic-calendar-names';
 
-export type Lang = 'ar' | 'en';
+/** The library's languages, as the app names them. */
+export type Lang = LangCode;
 
 export interface Vocabulary {
   /** Items 0 to 6 of `itemsBar` per language, spelled exactly. */

@@ -50,7 +50,10 @@ describe('findTitleEntry', () => {
     const list = fc.array(fc.oneof({ weight: 5, arbitrary: entry }, { weight: 1, arbitrary: longFirst }), {
       maxLength: 12,
     });
-    const docNo = fc.oneof(fc.constantFrom('', '0', '00', '1', '12', '112', 'e01', '7'.repeat(16), '7'.repeat(17)), entry);
+    const docNo = fc.oneof(
+      fc.constantFrom('', '0', '00', '1', '12', '112', 'e01', '7'.repeat(16), '7'.repeat(17)),
+      entry,
+    );
     fc.assert(
       fc.property(list, fc.array(docNo, { minLength: 1, maxLength: 6 }), (headings, docNos) => {
         for (const d of docNos) expect(findTitleEntry(headings, d)).toBe(scan(headings, d));

@@ -229,4 +229,3 @@ export function search(
   testSlice(job, 0, total, tested, skipSet(job, count));
   return finish(prepared, job, tested, cache);
 }
-

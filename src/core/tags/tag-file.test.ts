@@ -23,8 +23,16 @@ describe('file names', () => {
 
 describe('savedRecordOf', () => {
   it.each([
-    ['a sub-heading', '011^002^{ٱدۡعُونِيٓ أَسۡتَجِبۡ لَكُمۡ} وتصديق ذلك^q^q^23-6-1444ه 16-1-2023م^كلمات s001', '011^002^{ٱدۡعُونِيٓ أَسۡتَجِبۡ لَكُمۡ} وتصديق ذلك'],
-    ['a title entry, its line break kept', '011^000^من أعطي أربعا\nالخميس 23-6-1444ه 16-1-2023م^كلمات s001', '011^000^من أعطي أربعا\nالخميس 23-6-1444ه 16-1-2023م'],
+    [
+      'a sub-heading',
+      '011^002^{ٱدۡعُونِيٓ أَسۡتَجِبۡ لَكُمۡ} وتصديق ذلك^q^q^23-6-1444ه 16-1-2023م^كلمات s001',
+      '011^002^{ٱدۡعُونِيٓ أَسۡتَجِبۡ لَكُمۡ} وتصديق ذلك',
+    ],
+    [
+      'a title entry, its line break kept',
+      '011^000^من أعطي أربعا\nالخميس 23-6-1444ه 16-1-2023م^كلمات s001',
+      '011^000^من أعطي أربعا\nالخميس 23-6-1444ه 16-1-2023م',
+    ],
     ['a paragraph, whole', '003^007^نص الفقرة', '003^007^نص الفقرة'],
   ])('of %s: its first three fields', (_case, entry, record) => expect(savedRecordOf(entry)).toBe(record));
 });
@@ -50,7 +58,12 @@ describe('withTagLine', () => {
     ['a line already last', `${B}\n${A}`, A, null],
     ['a line already in the first save', `${A}\n`, A, null],
     ['a file with "\r\n" breaks', `${B}\r\n${A}\r\n`, A, null],
-    ['a file with "\r\n" breaks, written back with "\n"', `${B}\r\n003^003^x^y\r\n`, A, `${A}\n${B}\n003^003^x^y`],
+    [
+      'a file with "\r\n" breaks, written back with "\n"',
+      `${B}\r\n003^003^x^y\r\n`,
+      A,
+      `${A}\n${B}\n003^003^x^y`,
+    ],
   ])('into %s', (_case, existing, line, expected) => expect(withTagLine(existing, line)).toBe(expected));
 
   it('keeps the first save final line break only until the second save', () => {

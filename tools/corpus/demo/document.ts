@@ -2,7 +2,10 @@
  * The documents of the demonstration library as the generator builds them, before they are written
  * out in the authoring format.
  */
-export type Lang = 'ar' | 'en';
+import type { LangCode } from '../../../src/core/locale/locale';
+
+/** The library's languages, as the app names them. */
+export type Lang = LangCode;
 
 export type DemoParagraph =
   | { readonly kind: 'text'; readonly text: string }
