@@ -5,9 +5,9 @@ import tseslint from 'typescript-eslint';
 import tessaron from './tools/lint/no-silent-catch.js';
 
 // The layers of src/, lowest first. A folder may import the folders below it, never one above it:
-//   config, platform  <  core  <  state  <  services  <  ui  <  app  <  screens  <  main.tsx
-// core is pure TypeScript (no platform either); app never imports a screen; a screen never imports
-// another screen (it opens one through the navigation registry of app/).
+//   core | platform | config  <  state  <  services  <  ui  <  app  <  screens  <  main.tsx
+// core, platform and config import none of each other (core is pure TypeScript); app never imports
+// a screen; a screen never imports another screen (it opens one through app/navigation).
 const UP = '(^|/)(\\.\\./)+';
 // The dictionaries are data: the tests of any layer may read them.
 const layer = (names) => `${UP}(?!ui/localization/dictionaries/)(${names.join('|')})(/|$)`;
@@ -87,7 +87,11 @@ export default tseslint.config(
       },
     ],
   ),
-  restrict(['src/state/**'], ['services', 'ui', 'app', 'screens'], REACT_AND_UI_PACKAGES),
+  restrict(
+    ['src/state/**'],
+    ['platform', 'config', 'services', 'ui', 'app', 'screens'],
+    REACT_AND_UI_PACKAGES,
+  ),
   restrict(['src/services/**'], ['ui', 'app', 'screens'], REACT_AND_UI_PACKAGES),
   restrict(['src/ui/**'], ['app', 'screens']),
   restrict(['src/app/**'], ['screens']),

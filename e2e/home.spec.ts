@@ -115,13 +115,17 @@ test('saves a heading into a new list, then into the general list', async ({ pag
 test('two backs on the dashboard leave the app, unless the home screen was redrawn between them', async ({
   page,
 }) => {
-  await startWith(page);
+  // A fresh start, no reload: the history entries the app adds then belong to this very page.
+  await page.goto('./');
   const exitNotice = page.getByText(dictionaryItems('ar', 'itemsShowBar')[0]!.trim());
+  const concepts = page.getByRole('button', { name: dictionaryItems('ar', 'itemsTab')[4]!.trim() });
+  // Back is routed to the app once its home screen is up; a back before that leaves the page.
+  await expect(concepts).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(exitNotice).toBeVisible();
   await expect(exitNotice).toBeHidden();
   // A new choice of concepts redraws the home screen: the next back is the first one again.
-  await page.getByRole('button', { name: dictionaryItems('ar', 'itemsTab')[4]!.trim() }).click();
+  await concepts.click();
   await page.evaluate(() => history.back());
   await expect(exitNotice).toBeVisible();
   await page.evaluate(() => history.back());

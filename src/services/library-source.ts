@@ -5,6 +5,7 @@
 import type { LangCode } from '../core/locale/locale';
 import { parseRecords, type BuiltinLinks, type BuiltinLists } from '../core/records/library-format';
 import { readLines } from '../core/records/merge';
+import { readBundledText } from '../platform/bundled-files';
 
 export interface LibrarySource {
   lists(lang: LangCode): Promise<BuiltinLists>;
@@ -21,13 +22,7 @@ export interface LibraryUrls {
 /** Reads library files by name; the browser fetches bundled assets, tests read the disk. */
 export type TextReader = (url: string) => Promise<string>;
 
-export const fetchText: TextReader = async (url) => {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
-  return response.text();
-};
-
-export function createLibrarySource(urls: LibraryUrls, read: TextReader = fetchText): LibrarySource {
+export function createLibrarySource(urls: LibraryUrls, read: TextReader = readBundledText): LibrarySource {
   const listCache = new Map<LangCode, Promise<BuiltinLists>>();
   let linkCache: Promise<BuiltinLinks> | undefined;
 
