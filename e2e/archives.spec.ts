@@ -48,7 +48,7 @@ test('browses saved lists, opens an item, deletes one copy of an item in two lis
 
   // Delete the copy of X in "مختارات": the copy in "دروس" stays.
   await list.nth(2).getByRole('button', { name: 'سيتم حذف هذه العلامة' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'الغاء' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'إلغاء' }).click();
   await expect(list).toHaveCount(3);
   await list.nth(2).getByRole('button', { name: 'سيتم حذف هذه العلامة' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'موافق' }).click();
@@ -93,7 +93,7 @@ test('lists the documents last read, newest first, across a reload', async ({ pa
 
   // Cancel keeps the marker; OK removes it.
   await list.nth(0).getByRole('button', { name: 'سيتم حذف هذه العلامة' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'الغاء' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'إلغاء' }).click();
   await expect(list).toHaveCount(2);
   await list.nth(0).getByRole('button', { name: 'سيتم حذف هذه العلامة' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'موافق' }).click();

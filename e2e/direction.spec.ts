@@ -22,7 +22,7 @@ for (const { lang, settings, about, search, back, dir, arrow } of [
   },
   {
     lang: 'en',
-    settings: 'Setting',
+    settings: 'Settings',
     about: 'About',
     search: 'Search in titles and content',
     back: 'Back',

@@ -55,7 +55,7 @@ test('switching to English shows no occasion or series row and the English year 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.LANG_CODE'))).toBe('en');
   await expect(rows(page, 'Content').first()).toContainText(rowTitle(titleEntries('en')[0]!));
   await expect(page.getByText('Occasions', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('series', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Series', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Speeches', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Options' }).first().click();
   await page.getByRole('combobox').click();
@@ -91,7 +91,8 @@ test('saves a heading into a new list, then into the general list', async ({ pag
   await page.getByRole('option', { name: 'جديد' }).click();
   await dialog.getByRole('textbox', { name: 'جديد' }).fill('قائمتي');
   await dialog.getByRole('textbox', { name: 'جديد' }).press('Enter');
-  await expect(page.getByText('تم التسخ إلى الحافظةقائمتي')).toBeVisible();
+  // The notice says where the heading went: the list's name after one space.
+  await expect(page.getByText('تم الحفظ في قائمتي', { exact: true })).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await page.keyboard.press('Escape');
 
@@ -102,6 +103,7 @@ test('saves a heading into a new list, then into the general list', async ({ pag
   await dialog.getByRole('combobox').click();
   await page.getByRole('option', { name: 'جديد' }).click();
   await dialog.getByRole('button', { name: 'موافق' }).click();
+  await expect(page.getByText('تم الحفظ في علامات عامة', { exact: true })).toBeVisible();
   await expect(dialog).toHaveCount(0);
 
   const saved = (entry: string, listName: string) =>

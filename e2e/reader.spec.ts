@@ -3,6 +3,8 @@ import { openHomePage, rows, startWith } from './support/home';
 import { builtinHeadings, builtinParagraphs, rowTitle, titleEntries } from './support/library';
 
 const CONTENT = 'المُحْتَوَى';
+const LAST_READ = 'آخر قِرَاءَة';
+const AUTO_SCROLL = 'تحريك تلقائي';
 
 const readerCards = (page: Page) =>
   page.locator('[data-screen="reader"] [role="listitem"] [role="button"][aria-pressed]');
@@ -59,7 +61,7 @@ test('tap, long press, copy the selection and Copy All', async ({ page, context 
   await expect(page.getByRole('button', { name: 'نسخ: 2' })).toBeVisible();
   await expect(card(page, 2)).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'نسخ: 2' }).click();
-  await expect(page.getByText('تم التسخ إلى الحافظة')).toBeVisible();
+  await expect(page.getByText('تم النسخ إلى الحافظة')).toBeVisible();
   const expected = `${[texts[1], texts[2]].join('.\n').replaceAll('#', '')}\n\n${docTitle}\n#تيسارون`;
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
 
@@ -83,7 +85,7 @@ test('shows help on opening until the user stops it', async ({ page }) => {
   const help = page.getByRole('dialog');
   await expect(help).toContainText('تعليمات :');
   await help.getByRole('button', { name: 'إيقاف التعليمات' }).click();
-  await expect(page.getByText('لإعادة عرض التعليمات، من إعدادات.')).toBeVisible();
+  await expect(page.getByText('لإعادة عرض التعليمات، من الإعدادات.')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.HelpView'))).toBe('false');
   await page.getByRole('button', { name: 'رجوع' }).click();
   await rows(page, CONTENT).first().getByRole('button').first().click();
@@ -136,11 +138,145 @@ test('auto-scroll moves the list and stops at the end of the document', async ({
   const list = page.locator('[data-screen="reader"] [role="list"]');
   await card(page, 0).click();
   await page.getByRole('button', { name: 'تحريك' }).click();
-  // While moving, the title bar holds the speed buttons instead of the back arrow.
-  await expect(page.getByRole('button', { name: 'أسرع' })).toBeVisible();
+  // While moving, a control holds Stop, the pace and the speed buttons; the back arrow stays.
+  const control = page.getByRole('toolbar', { name: AUTO_SCROLL });
+  await expect(control.getByRole('button', { name: 'أسرع' })).toBeVisible();
   await expect.poll(() => list.evaluate((e) => e.scrollTop), { timeout: 10_000 }).toBeGreaterThan(50);
-  await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible({ timeout: 90_000 });
+  // At the end the motion stops by itself, and its control goes with it.
+  await expect(control).toBeHidden({ timeout: 90_000 });
   await expect(card(page, count - 1)).toBeInViewport();
   const atEnd = await list.evaluate((e) => Math.abs(e.scrollHeight - e.clientHeight - e.scrollTop) < 4);
   expect(atEnd).toBe(true);
+});
+
+/** Paragraph counts per DocNo of the Arabic library. */
+function paragraphCounts(): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const p of builtinParagraphs('ar'))
+    counts.set(p.split('^')[0]!, (counts.get(p.split('^')[0]!) ?? 0) + 1);
+  return counts;
+}
+
+/** Opens the catalogue's document at `index` in the reader. */
+async function openDocumentAt(page: Page, index: number) {
+  await openHomePage(page, CONTENT);
+  await rows(page, CONTENT).nth(index).scrollIntoViewIfNeeded();
+  await rows(page, CONTENT).nth(index).getByRole('button').first().click();
+  await expect(card(page, 0)).toBeVisible();
+}
+
+/** True when the list's scroll offset does not change over ten frames. */
+const scrollIsStill = (page: Page) =>
+  page.locator('[data-screen="reader"] [role="list"]').evaluate(async (list) => {
+    const before = list.scrollTop;
+    for (let i = 0; i < 10; i++) await new Promise((frame) => requestAnimationFrame(frame));
+    return list.scrollTop === before;
+  });
+
+/** The smaller side of an element's box, once any opening animation has settled. */
+async function expectTarget(locator: ReturnType<Page['locator']>) {
+  await expect
+    .poll(async () => {
+      const box = await locator.boundingBox();
+      return box === null ? 0 : Math.min(box.width, box.height);
+    })
+    .toBeGreaterThanOrEqual(48);
+}
+
+test('while auto-scroll runs, a control shows the pace, and its Stop stops the list', async ({ page }) => {
+  const counts = paragraphCounts();
+  // A long document, so that the motion does not reach its end during the test.
+  const index = titleEntries('ar').findIndex((t) => (counts.get(t.split('^')[0]!) ?? 0) >= 20);
+  await startWith(page, { HelpView: 'false', mySpeed: '10' });
+  await openDocumentAt(page, index);
+  const list = page.locator('[data-screen="reader"] [role="list"]');
+  await card(page, 0).click();
+  await page.getByRole('button', { name: 'تحريك', exact: true }).click();
+
+  const control = page.getByRole('toolbar', { name: AUTO_SCROLL });
+  await expect(control).toBeVisible();
+  const pace = async () => Number(/(\d+) سطر\/دقيقة/.exec(await control.innerText())?.[1] ?? NaN);
+  await expect.poll(pace).toBeGreaterThan(0);
+  await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(50);
+  expect(await scrollIsStill(page)).toBe(false);
+  // The way back stays open while the list moves.
+  await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
+
+  // From the keyboard: Tab goes from Stop to Slower, and Enter slows the pace shown.
+  const stop = control.getByRole('button', { name: 'إيقاف' });
+  const before = await pace();
+  await stop.focus();
+  await page.keyboard.press('Tab');
+  await expect(control.getByRole('button', { name: 'أبطأ' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect.poll(pace).toBeLessThan(before);
+  await expect(control).toBeVisible();
+  expect(await scrollIsStill(page)).toBe(false);
+
+  const box = await stop.boundingBox();
+  expect(box!.width).toBeGreaterThanOrEqual(48);
+  expect(box!.height).toBeGreaterThanOrEqual(48);
+  await stop.click();
+  await expect(control).toBeHidden();
+  await expect.poll(() => scrollIsStill(page)).toBe(true);
+  // Stopped for good: no command is left running.
+  expect(await scrollIsStill(page)).toBe(true);
+});
+
+test('the reader shows the top paragraph and its share, and the last-read row shows the same', async ({
+  page,
+}) => {
+  await openFirstDocument(page);
+  const reader = page.locator('[data-screen="reader"]');
+  await reader.locator('[role="list"]').hover();
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 400);
+  const place = reader.getByText(/^¶ \d+ · \d+٪$/);
+  const shown = async () => {
+    const match = /^¶ (\d+) · (\d+)٪$/.exec((await place.textContent()) ?? '');
+    return match ? { paragraph: Number(match[1]), percent: Number(match[2]) } : { paragraph: 0, percent: 0 };
+  };
+  await expect.poll(async () => (await shown()).paragraph).toBeGreaterThan(1);
+  await expect.poll(() => scrollIsStill(page)).toBe(true);
+  const text = (await place.textContent()) ?? '';
+  const { paragraph, percent } = await shown();
+  expect(percent).toBeGreaterThan(0);
+  expect(percent).toBe(Math.floor((paragraph * 100) / texts.length));
+  // The number is that of the paragraph at the top of the list.
+  const list = await reader.locator('[role="list"]').boundingBox();
+  const top = await reader.locator(`[role="listitem"][data-index="${paragraph - 1}"]`).boundingBox();
+  expect(top!.y).toBeLessThanOrEqual(list!.y + 1);
+  expect(top!.y + top!.height).toBeGreaterThan(list!.y);
+  await expect(reader.getByRole('progressbar')).toHaveAttribute('aria-valuetext', text);
+
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('heading', { name: CONTENT })).toBeVisible();
+  await page.evaluate(() => history.back());
+  await openHomePage(page, LAST_READ);
+  await expect(rows(page, LAST_READ).first()).toContainText(rowTitle(first));
+  await expect(rows(page, LAST_READ).first()).toContainText(text);
+});
+
+test.describe('at phone size', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('every reader button is a touch target of 48 px or more', async ({ page }) => {
+    await openFirstDocument(page);
+    const reader = page.locator('[data-screen="reader"]');
+    await expectTarget(reader.getByRole('button', { name: 'رجوع' }));
+    await card(page, 1).click();
+    for (const name of ['خيارات', 'تحريك', 'قصاصة فنية: 1', 'نسخ: 1', 'مشاركة: 1'])
+      await expectTarget(reader.getByRole('button', { name, exact: true }));
+
+    await reader.getByRole('button', { name: 'خيارات' }).click();
+    const menuButtons = page.getByRole('menu').getByRole('button');
+    expect(await menuButtons.count()).toBeGreaterThanOrEqual(2);
+    for (const button of await menuButtons.all()) await expectTarget(button);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+
+    await reader.getByRole('button', { name: 'تحريك', exact: true }).click();
+    const control = page.getByRole('toolbar', { name: AUTO_SCROLL });
+    for (const name of ['إيقاف', 'أبطأ', 'أسرع']) await expectTarget(control.getByRole('button', { name }));
+    await expectTarget(reader.getByRole('button', { name: 'رجوع' }));
+  });
 });

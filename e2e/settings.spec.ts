@@ -104,12 +104,12 @@ test('copy all saved with nothing saved says so and leaves the clipboard alone',
 
 test('in English the update row is gone; about and publications stay Arabic', async ({ page }) => {
   await startWith(page, { HelpView: 'false', LANG_CODE: 'en' });
-  await openSettings(page, 'Setting');
+  await openSettings(page, 'Settings');
   const main = page.getByRole('main');
   await expect(main.getByRole('button', { name: 'Copy all tags' })).toBeVisible();
   await expect(main.getByRole('button', { name: 'Update content' })).toHaveCount(0);
   // A desktop browser has no web page row; the web site row stays last.
-  await expect(main.getByRole('button', { name: 'Update or give an evalation' })).toHaveCount(0);
+  await expect(main.getByRole('button', { name: 'Update or give an evaluation' })).toHaveCount(0);
   await expect(main.getByRole('button').last()).toHaveAccessibleName('Tessaron Site');
 
   await main.getByRole('button', { name: 'About' }).click();

@@ -13,6 +13,7 @@ import {
   getHelpView,
   getLocale,
   getMarkets,
+  getPageTheme,
   getTheme,
 } from '../services/preference-ops';
 import { activeTranslator, LocalizationProvider } from '../ui/localization/localization';
@@ -69,6 +70,7 @@ function startUp(handle: RootHandle): void {
   // Users expect their font family and reading speed back too.
   getFontId().catch(unread('The font family'));
   getMarkets().catch(unread('The reading speed'));
+  getPageTheme().catch(unread('The reading page'));
 }
 
 export function MyApp({ initialLocalization }: { initialLocalization: SetLocalization }) {

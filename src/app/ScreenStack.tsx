@@ -4,12 +4,14 @@
  */
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { setBackHook, useScreens, type BackHook } from './screen-stack';
+import { useColors } from '../ui/colors';
 
 const ScreenIdContext = createContext<number | null>(null);
 
 /** Draws every screen of the stack; only the top one is visible and reachable. */
 export function ScreenStack() {
   const screens = useScreens();
+  const colors = useColors();
   return (
     <>
       {screens.map((screen, index) => {
@@ -19,7 +21,8 @@ export function ScreenStack() {
             key={screen.id}
             data-screen={screen.name}
             aria-hidden={isTop ? undefined : true}
-            // Hidden rather than unmounted, so lists keep their scroll positions underneath.
+            // Hidden rather than unmounted, so lists keep their scroll positions underneath. A child
+            // can undo `visibility` but not the opacity of its ancestor, so nothing beneath shows.
             inert={!isTop}
             style={{
               position: 'fixed',
@@ -27,6 +30,10 @@ export function ScreenStack() {
               display: 'flex',
               flexDirection: 'column',
               visibility: isTop ? 'visible' : 'hidden',
+              opacity: isTop ? 1 : 0,
+              // Opaque: the page colour as the window and the scaffold make it together.
+              backgroundColor: colors.window,
+              backgroundImage: `linear-gradient(${colors.scaffold}, ${colors.scaffold})`,
               paddingTop: 'env(safe-area-inset-top)',
               paddingBottom: 'env(safe-area-inset-bottom)',
               paddingLeft: 'env(safe-area-inset-left)',

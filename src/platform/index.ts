@@ -71,7 +71,7 @@ export function createMemoryPlatform(overrides?: Partial<Platform>): Platform {
 
 export type { AppShellService } from './app-shell';
 export type { ClipboardService } from './clipboard';
-export type { Brightness, DeviceService, OsKind } from './device';
+export type { Brightness, DeviceService, MotionPreference, OsKind } from './device';
 export type { DocumentsDirectory } from './documents';
 export type { HttpClient, HttpResult } from './http';
 export type { PreferenceStore, PrefType, PrefValue } from './preferences';

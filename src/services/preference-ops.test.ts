@@ -11,6 +11,7 @@ import {
   getHelpView,
   getLocale,
   getMarkets,
+  getPageTheme,
   getTheme,
   setDARKMODE,
   setFontId,
@@ -18,6 +19,7 @@ import {
   setHelpView,
   setLocale,
   setMarkets,
+  setPageTheme,
 } from './preference-ops';
 import { initialSettings, settingsStore } from '../state/settings-store';
 
@@ -44,12 +46,14 @@ describe('preferences', () => {
     expect(await getFontSize()).toBe(30);
     expect(await getFontId()).toBe(0);
     expect(await getMarkets()).toBe(25);
+    expect(await getPageTheme()).toBe('default');
     expect(settings()).toMatchObject({
       g_darkMode: false,
       g_help: true,
       myfontSize: 30,
       g_fontId: 0,
       mySpeed: 25,
+      pageTheme: 'default',
     });
     expect(corpusStore.getState().g_langText0).toEqual(['ar-h']);
   });
@@ -61,22 +65,25 @@ describe('preferences', () => {
     await setFontSize(36.5);
     await setFontId(2);
     await setMarkets(40);
+    await setPageTheme('paper');
     expect(await prefs().get('LANG_CODE')).toBe('en');
     expect(await prefs().getBool('DARKMODE')).toBe(true);
     expect(await prefs().getBool('HelpView')).toBe(false);
     expect(await prefs().getDouble('fontSize')).toBe(36.5);
     expect(await prefs().getInt('fontno')).toBe(2);
     expect(await prefs().getString('mySpeed')).toBe('40');
+    expect(await prefs().getString('pageTheme')).toBe('paper');
 
     settingsStore.setState(initialSettings());
     expect(localeText(await getLocale())).toBe('en_US');
-    await Promise.all([getTheme(), getHelpView(), getFontSize(), getFontId(), getMarkets()]);
+    await Promise.all([getTheme(), getHelpView(), getFontSize(), getFontId(), getMarkets(), getPageTheme()]);
     expect(settings()).toEqual({
       g_darkMode: true,
       g_help: false,
       myfontSize: 36.5,
       g_fontId: 2,
       mySpeed: 40,
+      pageTheme: 'paper',
     });
   });
 
@@ -89,6 +96,26 @@ describe('preferences', () => {
   ])('restores the reading speed %j as %d', async (stored, speed) => {
     await prefs().setString('mySpeed', stored);
     expect(await getMarkets()).toBe(speed);
+  });
+
+  it.each([
+    ['paper', 'paper'],
+    ['default', 'default'],
+    ['dark', 'default'],
+    ['Paper', 'default'],
+    ['', 'default'],
+  ])('restores the reading page %j as %j', async (stored, page) => {
+    settingsStore.setState({ pageTheme: 'paper' });
+    await prefs().setString('pageTheme', stored);
+    expect(await getPageTheme()).toBe(page);
+    expect(settings().pageTheme).toBe(page);
+  });
+
+  it('leaves the reading page as it was when the stored value is not text', async () => {
+    settingsStore.setState({ pageTheme: 'paper' });
+    await prefs().setBool('pageTheme', true);
+    await expect(getPageTheme()).rejects.toThrow();
+    expect(settings().pageTheme).toBe('paper');
   });
 
   it('falls back to the first font family for an index out of range', async () => {

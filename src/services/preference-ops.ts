@@ -13,11 +13,13 @@ import {
   MAX_SPEED_SECONDS,
   MIN_SPEED_SECONDS,
 } from '../core/settings/limits';
+import { DEFAULT_PAGE_THEME, isPageTheme, type PageTheme } from '../core/reader/reading-page';
 import {
   setDarkModeValue,
   setFontIdValue,
   setFontSizeValue,
   setHelpValue,
+  setPageThemeValue,
   setSpeedValue,
 } from '../state/settings-store';
 
@@ -27,6 +29,7 @@ export const PREF_HELP = 'HelpView';
 export const PREF_FONT_SIZE = 'fontSize';
 export const PREF_FONT_ID = 'fontno';
 export const PREF_SPEED = 'mySpeed';
+export const PREF_PAGE_THEME = 'pageTheme';
 
 const prefs = () => platform().preferences;
 
@@ -106,6 +109,21 @@ export async function getMarkets(): Promise<number> {
       : DEFAULT_SPEED_SECONDS;
   setSpeedValue(speed);
   return speed;
+}
+
+/** Stores the reader's page ("default" or "paper") as text. */
+export async function setPageTheme(value: PageTheme): Promise<PageTheme> {
+  await prefs().setString(PREF_PAGE_THEME, value);
+  setPageThemeValue(value);
+  return value;
+}
+
+/** Restores the reader's page at start-up; an unknown text gives the app's own page. */
+export async function getPageTheme(): Promise<PageTheme> {
+  const stored = await prefs().getString(PREF_PAGE_THEME);
+  const value = isPageTheme(stored) ? stored : DEFAULT_PAGE_THEME;
+  setPageThemeValue(value);
+  return value;
 }
 
 /** The marker prefix of the active language: "a_kalm" for Arabic, "e_kalm" otherwise. */

@@ -6,6 +6,7 @@ import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 
 import { DEFAULT_FONT_SIZE, DEFAULT_SPEED_SECONDS } from '../core/settings/limits';
+import { DEFAULT_PAGE_THEME, type PageTheme } from '../core/reader/reading-page';
 
 export interface SettingsState {
   g_darkMode: boolean;
@@ -14,6 +15,8 @@ export interface SettingsState {
   g_fontId: number;
   /** The reader's auto-scroll speed in seconds per command, restored from "mySpeed". */
   mySpeed: number;
+  /** The reader's page when the app is light, restored from "pageTheme". */
+  pageTheme: PageTheme;
 }
 
 export const initialSettings = (): SettingsState => ({
@@ -22,6 +25,7 @@ export const initialSettings = (): SettingsState => ({
   myfontSize: DEFAULT_FONT_SIZE,
   g_fontId: 0,
   mySpeed: DEFAULT_SPEED_SECONDS,
+  pageTheme: DEFAULT_PAGE_THEME,
 });
 
 export const settingsStore = createStore<SettingsState>(initialSettings);
@@ -37,3 +41,4 @@ export const setHelpValue = (g_help: boolean) => settingsStore.setState({ g_help
 export const setFontSizeValue = (myfontSize: number) => settingsStore.setState({ myfontSize });
 export const setFontIdValue = (g_fontId: number) => settingsStore.setState({ g_fontId });
 export const setSpeedValue = (mySpeed: number) => settingsStore.setState({ mySpeed });
+export const setPageThemeValue = (pageTheme: PageTheme) => settingsStore.setState({ pageTheme });

@@ -7,6 +7,7 @@
 import { useTheme } from '@mui/material/styles';
 import { amber, blue, grey, yellow } from '@mui/material/colors';
 import type { Brightness } from '../platform/device';
+import { cardBackgrounds, PAGE_LAYERS, pageBackground, type ReadingPage } from '../core/reader/reading-page';
 
 /** An ARGB value written 0xAARRGGBB, as CSS. */
 export function argb(value: number): string {
@@ -82,6 +83,8 @@ export interface AppColors {
   readonly searchCount: string;
 
   // The reader.
+  /** The document title on the app bar: at least 4.5:1 on the bar. */
+  readonly readerTitle: string;
   readonly readerSpeedIcon: string;
   readonly readingProgressTrack: string;
   readonly readingProgressBar: string;
@@ -177,13 +180,15 @@ const both = {
 export const appColors: Readonly<Record<Brightness, AppColors>> = {
   light: {
     ...both,
-    scaffold: argb(0x642196f3),
-    card: argb(0xbeffffff),
+    scaffold: argb(PAGE_LAYERS.default.scaffold),
+    card: argb(PAGE_LAYERS.default.card),
     paper: '#ffffff',
     error: argb(0xffb00020),
     onError: '#ffffff',
     appBar: '#ffffff',
     appBarText: amber[500],
+    // A dark amber, 6.0:1 on the white bar (amber 500 there is 1.6:1).
+    readerTitle: '#8a5800',
     appBarShadow: undefined,
     icon: amber[500],
     divider: black(0.38),
@@ -192,19 +197,21 @@ export const appColors: Readonly<Record<Brightness, AppColors>> = {
     switchOn: undefined,
     notice: '#ffffff',
     noticeText: '#000000',
-    rowTint: white(0.7),
+    rowTint: argb(PAGE_LAYERS.default.tint),
     settingsCard: argb(0xb3ffffff),
   },
   dark: {
     ...both,
-    scaffold: argb(0x8a140000),
-    card: black(0.45),
+    scaffold: argb(PAGE_LAYERS.dark.scaffold),
+    card: argb(PAGE_LAYERS.dark.card),
     paper: '#212121',
     controlAccent: amber[400],
     error: argb(0xffcf6679),
     onError: '#000000',
     appBar: grey[900],
     appBarText: amber[400],
+    // 10.5:1 on grey 900.
+    readerTitle: amber[400],
     appBarShadow: amber[400],
     icon: amber[400],
     divider: white(0.3),
@@ -213,9 +220,38 @@ export const appColors: Readonly<Record<Brightness, AppColors>> = {
     switchOn: yellow[500],
     notice: '#000000',
     noticeText: '#ffffff',
-    rowTint: black(0.54),
+    rowTint: argb(PAGE_LAYERS.dark.tint),
     settingsCard: argb(0x8a000000),
   },
+};
+
+/**
+ * The reader's page, chosen in the settings (the dark one whenever the app is dark). Opaque: the
+ * layers of the page are laid together here, so nothing under the reader shows through it and the
+ * text stands on the very colours its contrast was measured on.
+ */
+export interface ReaderPageColors {
+  readonly background: string;
+  readonly card: string;
+  /** The odd cards. */
+  readonly cardTint: string;
+  readonly text: string;
+}
+
+function readerPage(page: ReadingPage): ReaderPageColors {
+  const [card, tint] = cardBackgrounds(page);
+  return {
+    background: argb(pageBackground(page)),
+    card: argb(card),
+    cardTint: argb(tint),
+    text: argb(PAGE_LAYERS[page].text),
+  };
+}
+
+export const readerPageColors: Readonly<Record<ReadingPage, ReaderPageColors>> = {
+  default: readerPage('default'),
+  paper: readerPage('paper'),
+  dark: readerPage('dark'),
 };
 
 declare module '@mui/material/styles' {

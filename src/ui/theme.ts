@@ -85,6 +85,8 @@ function toMui(t: TessaronTheme, direction: Direction): Theme {
         },
       },
       MuiCard: { styleOverrides: { root: { backgroundColor: c.card } } },
+      // Buttons show their labels as the dictionaries write them, never forced to capitals.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
       MuiIconButton: { styleOverrides: { root: { color: c.icon } } },
       MuiMenu: {
         defaultProps: { elevation: t.menuElevation },

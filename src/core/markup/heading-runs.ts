@@ -2,6 +2,7 @@
  * Styled runs of one heading line: quotations in braces are set apart in teal. A quotation is shown
  * only up to its reference bracket "[", and without the Arabic comma.
  */
+import type { ReadingPage } from '../reader/reading-page';
 
 export interface HeadingRun {
   text: string;
@@ -10,9 +11,16 @@ export interface HeadingRun {
 
 /** Colours are ARGB numbers (0xAARRGGBB); `argb()` of the themes turns them into CSS. */
 export const HEADING_PLAIN_STYLE = { fontSize: 22, fontWeight: 700 } as const;
-/** Teal 800. */
-export const HEADING_MARKED_COLOR = 0xff00695c;
-export const HEADING_MARKED_STYLE = { color: HEADING_MARKED_COLOR, fontSize: 22, fontWeight: 400 } as const;
+/**
+ * The teal of the quotations on each page, at the shade that keeps 4.5:1 on its cards (teal 900
+ * on the app's light rows, teal 800 on paper, teal 400 on the dark rows).
+ */
+export const HEADING_MARKED_COLORS: Readonly<Record<ReadingPage, number>> = {
+  default: 0xff004d40,
+  paper: 0xff00695c,
+  dark: 0xff26a69a,
+};
+export const HEADING_MARKED_STYLE = { fontSize: 22, fontWeight: 400 } as const;
 
 const QUOTATION = /{(.*?)}/g;
 

@@ -8,15 +8,16 @@ import {
   type RunSettings,
 } from './paragraph-runs';
 
-const settings: RunSettings = { fontSize: 30, fontFamily: 'Adobe Arabic' };
-const base = { fontSize: 30, lineHeight: 1.2, fontFamily: 'Adobe Arabic' };
+const settings: RunSettings = { fontSize: 30, fontFamily: 'Adobe Arabic', page: 'default' };
+const base = { fontSize: 30, lineHeight: 2.15, fontFamily: 'Adobe Arabic' };
 const plain = (text: string): ParagraphRun => ({ text, ...base });
 const teal = (text: string, reference?: string): ParagraphRun =>
   reference === undefined
-    ? { text, color: 0xff00695c, ...base }
-    : { text, color: 0xff00695c, ...base, tap: { kind: 'reference', text: reference } };
-const blue = (text: string): ParagraphRun => ({ text, color: 0xff1976d2, ...base });
-const yellow = (text: string): ParagraphRun => ({ text, color: 0xfffff59d, ...base });
+    ? { text, color: 0xff004d40, ...base }
+    : { text, color: 0xff004d40, ...base, tap: { kind: 'reference', text: reference } };
+const blue = (text: string): ParagraphRun => ({ text, color: 0xff0d47a1, ...base });
+// On a light page a search hit is a yellow highlighter under the page's ink.
+const yellow = (text: string): ParagraphRun => ({ text, background: 0xfffff59d, ...base });
 
 const shownText = (runs: ParagraphRun[]) => runs.map((run) => run.text).join('');
 
@@ -82,12 +83,12 @@ describe('highlightOccurrences (paragraphs)', () => {
   );
 
   it.each<[string, number]>([
-    ['Adobe Arabic', 1.2],
-    ['Greta Arabic', 1.5],
-    ['KFGQPC Uthman Taha Naskh', 1.5],
+    ['Adobe Arabic', 2.15],
+    ['Greta Arabic', 1.65],
+    ['KFGQPC Uthman Taha Naskh', 2.15],
     ['Bashir', 1.5],
   ])('font %s sets line height %d on every run', (fontFamily, lineHeight) => {
-    const runs = highlightOccurrences('A {B}، ((C)) W', '(W)', { fontSize: 18, fontFamily });
+    const runs = highlightOccurrences('A {B}، ((C)) W', '(W)', { fontSize: 18, fontFamily, page: 'paper' });
     expect(runs).toHaveLength(5);
     for (const run of runs) expect(run).toMatchObject({ fontSize: 18, lineHeight, fontFamily });
   });
@@ -95,9 +96,26 @@ describe('highlightOccurrences (paragraphs)', () => {
   it('shows the whole text when only sayings and search words are marked', () => {
     const text = 'A ((S)) W\n((T))\nW {A\nB} ((U)';
     const runs = highlightOccurrences(text, '(W)', settings);
-    expect(runs.filter((run) => run.color !== undefined)).toHaveLength(4);
+    expect(runs.filter((run) => run.color !== undefined || run.background !== undefined)).toHaveLength(4);
     expect(shownText(runs)).toBe(text);
   });
+
+  it.each<[RunSettings['page'], ParagraphRun['color'], ParagraphRun['color'], Partial<ParagraphRun>]>([
+    ['default', 0xff004d40, 0xff0d47a1, { background: 0xfffff59d }],
+    ['paper', 0xff00695c, 0xff1565c0, { background: 0xfffff59d }],
+    ['dark', 0xff26a69a, 0xff42a5f5, { color: 0xfffff59d }],
+  ])(
+    "on the %s page quotations, sayings and hits take that page's colours",
+    (page, quotation, saying, hit) => {
+      const runs = highlightOccurrences('{A}، ((S)) W', '(W)', { ...settings, page });
+      expect(runs.map(({ text, color, background }) => ({ text, color, background }))).toEqual([
+        { text: '{A}،', color: quotation, background: undefined },
+        { text: ' ', color: undefined, background: undefined },
+        { text: '((S)) ', color: saying, background: undefined },
+        { text: 'W', color: undefined, background: undefined, ...hit },
+      ]);
+    },
+  );
 
   it('replaces only the references when quotations are marked', () => {
     const text = 'A {B}[N: 1]، C {D} E {F}[M: 2-3]. G';

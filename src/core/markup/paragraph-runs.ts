@@ -11,6 +11,9 @@
  * openers, while the scan remembers the next closing mark and stays linear in the text length.
  */
 
+import type { ReadingPage } from '../reader/reading-page';
+import { lineHeightFor } from '../settings/line-heights';
+
 /** The markup as a regular expression (literal braces; "." stops at line terminators). */
 export const MARKUP_PATTERN = '{(.*?)[}\\]][ ،:.؛-؟]|[(][(](.*?)[)][)][\n ،:.؛-؟]';
 
@@ -18,6 +21,8 @@ export interface RunSettings {
   fontSize: number;
   /** A family name as listed under `optionlistFont`. */
   fontFamily: string;
+  /** The page the text stands on: the marks take its colours. */
+  page: ReadingPage;
 }
 
 /** Tapping the run shows `text`, the quotation's reference, in a notice. */
@@ -30,6 +35,8 @@ export interface ParagraphRun {
   text: string;
   /** ARGB (0xAARRGGBB); absent: the surrounding text colour. */
   color?: number;
+  /** ARGB; absent: none. */
+  background?: number;
   /** Absent in art clip runs, whose auto-fitting box sets the size. */
   fontSize?: number;
   lineHeight: number;
@@ -48,11 +55,36 @@ export interface Mark {
 
 export const REFERENCE_NOTICE_MS = 1000;
 
-/** Material blue 700, teal 800 and yellow 200. */
-export const READER_COLORS: Readonly<Record<MarkKind, number>> = {
-  saying: 0xff1976d2,
-  quotation: 0xff00695c,
-  search: 0xfffff59d,
+/** Material yellow 200: search hits, in the reader and in the search lists. */
+export const SEARCH_HIT_COLOR = 0xfffff59d;
+
+export interface MarkStyle {
+  color?: number;
+  background?: number;
+}
+
+/**
+ * The reader's marks on each page: sayings in Material blue, quotations in teal, each at the shade
+ * that keeps at least 4.5:1 on that page's cards (blue 900 and teal 900 on the app's light page, blue
+ * 800 and teal 800 on paper, blue 400 and teal 400 on the dark page). Yellow ink cannot be read on a
+ * light page, so there a search hit is a highlighter under the page's own ink.
+ */
+export const READER_COLORS: Readonly<Record<ReadingPage, Readonly<Record<MarkKind, MarkStyle>>>> = {
+  default: {
+    saying: { color: 0xff0d47a1 },
+    quotation: { color: 0xff004d40 },
+    search: { background: SEARCH_HIT_COLOR },
+  },
+  paper: {
+    saying: { color: 0xff1565c0 },
+    quotation: { color: 0xff00695c },
+    search: { background: SEARCH_HIT_COLOR },
+  },
+  dark: {
+    saying: { color: 0xff42a5f5 },
+    quotation: { color: 0xff26a69a },
+    search: { color: SEARCH_HIT_COLOR },
+  },
 };
 
 /** Material blue 400 and green 400; the art clip has no search. */
@@ -60,13 +92,6 @@ export const CLIP_COLORS: Readonly<Record<'saying' | 'quotation', number>> = {
   saying: 0xff42a5f5,
   quotation: 0xff66bb6a,
 };
-
-/** The first family of `optionlistFont` sits tighter than the others. */
-export const FIRST_FONT_FAMILY = 'Adobe Arabic';
-
-export function lineHeightFor(fontFamily: string): number {
-  return fontFamily === FIRST_FONT_FAMILY ? 1.2 : 1.5;
-}
 
 // ---- Matching ----
 
@@ -293,7 +318,7 @@ export function highlightOccurrences(
     findMarks(text, searchWords),
     (piece) => ({ text: piece, ...base }),
     (shape) => {
-      const run: ParagraphRun = { text: shape.text, color: READER_COLORS[shape.kind], ...base };
+      const run: ParagraphRun = { text: shape.text, ...READER_COLORS[settings.page][shape.kind], ...base };
       if (shape.reference !== undefined) run.tap = { kind: 'reference', text: shape.reference };
       return run;
     },

@@ -3,11 +3,11 @@
  * pattern is marked wherever it stands, not only in the typed order, so the joints ".*" become "|".
  * The matches are found once, left to right; an empty match marks nothing.
  */
-import { READER_COLORS } from '../markup/paragraph-runs';
+import { SEARCH_HIT_COLOR } from '../markup/paragraph-runs';
 import { compilePattern } from './patterns';
 
 /** Material yellow 200: the reader marks the same hits in the same colour. */
-export const MARK_COLOR = READER_COLORS.search;
+export const MARK_COLOR = SEARCH_HIT_COLOR;
 export const PLAIN_FONT_FAMILY = 'Adobe Arabic';
 
 export interface SearchRun {

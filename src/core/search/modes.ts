@@ -9,7 +9,7 @@ export type SearchMode = 'allWords' | 'phrase' | 'oneOf' | 'none';
 export const MODE_LABELS: Readonly<Record<Exclude<SearchMode, 'none'>, readonly [string, string]>> = {
   allWords: ['جميع الكلمات', 'All Words'],
   phrase: ['نص العبارة', 'Phrase text'],
-  oneOf: ['إحدى هذه الكلمات', 'one of these words'],
+  oneOf: ['إحدى هذه الكلمات', 'One of these words'],
 };
 
 /** The mode a stored label stands for; any other text (the empty label included) means no mode. */

@@ -101,7 +101,8 @@ describe('modes', () => {
     ['نص العبارة', 'phrase'],
     ['Phrase text', 'phrase'],
     ['إحدى هذه الكلمات', 'oneOf'],
-    ['one of these words', 'oneOf'],
+    ['One of these words', 'oneOf'],
+    ['one of these words', 'none'],
     ['', 'none'],
     ['all words', 'none'],
   ])('%j is %s', (label, mode) => {

@@ -38,14 +38,23 @@ export function MyHomePage7() {
           p: 1,
         }}
       >
+        {/* The text's direction comes from its own `dir`, never from a CSS `direction`: the
+            right-to-left style cache mirrors physical values, so `direction: rtl` and
+            `text-align: right` would come out left to right in Arabic. */}
         <Box
           component="p"
+          dir="rtl"
+          lang="ar"
           sx={{
             m: 0,
+            // A readable line on a wide screen, centred; a phone is narrower than this anyway.
+            maxWidth: '75ch',
+            mx: 'auto',
             fontSize,
-            textAlign: 'right',
-            direction: 'rtl',
+            textAlign: 'start',
             whiteSpace: 'pre-wrap',
+            // Long web addresses wrap inside the page instead of running off its edge.
+            overflowWrap: 'anywhere',
             userSelect: 'text',
             cursor: 'text',
             caretColor: 'currentcolor',

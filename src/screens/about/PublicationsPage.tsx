@@ -1,4 +1,7 @@
-/** Pictures of the publisher's printed publications, one under the other. Arabic whatever the language. */
+/**
+ * Pictures of the publisher's printed publications: one under the other on a phone, a grid of covers
+ * on a wide screen. Arabic whatever the language.
+ */
 import { Box } from '@mui/material';
 import { pushScreen, popScreen } from '../../app/screen-stack';
 import { useScreenId } from '../../app/ScreenStack';
@@ -7,6 +10,8 @@ import { themeColor } from '../../ui/colors';
 
 export const PUBLICATIONS_TITLE = 'اصدارات متوفرة في المكتبات';
 const PICTURES = Array.from({ length: 17 }, (_, i) => i + 1);
+/** The narrowest column: two of them do not fit on a phone, so a phone keeps one. */
+const COLUMN_MIN_WIDTH = 340;
 
 export const publicationPicture = (n: number) => `assets/imagesIssu/${n}.png`;
 
@@ -18,7 +23,16 @@ export function OpenMyIssu() {
       <Box
         component="ul"
         aria-label={PUBLICATIONS_TITLE}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0 }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          m: 0,
+          p: 0,
+          display: 'grid',
+          gridTemplateColumns: `repeat(auto-fill, minmax(min(100%, ${COLUMN_MIN_WIDTH}px), 1fr))`,
+          alignContent: 'start',
+        }}
       >
         {PICTURES.map((n) => (
           <Box

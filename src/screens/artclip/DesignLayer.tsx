@@ -13,7 +13,8 @@ import {
   type Placement,
 } from '../../core/artclip/designs';
 import { panelClipPath } from '../../core/artclip/wave-path';
-import { artClipRuns, lineHeightFor } from '../../core/markup/paragraph-runs';
+import { artClipRuns } from '../../core/markup/paragraph-runs';
+import { lineHeightFor } from '../../core/settings/line-heights';
 import { FittedText } from './FittedText';
 
 interface Props {

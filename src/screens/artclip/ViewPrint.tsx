@@ -15,11 +15,13 @@ import {
   orientationOf,
   type Orientation,
 } from '../../core/artclip/designs';
+import { artClipStage } from '../../core/artclip/stage';
 import { anchorOf, platform } from '../../platform';
 import { useT } from '../../ui/localization/localization';
 import { themeColor } from '../../ui/colors';
 import { mediaQueryWidth, setMediaQueryWidth } from '../../state/screen-size';
 import { useSettings } from '../../state/settings-store';
+import { useFinePointer } from '../../ui/use-motion-preference';
 import { ArtClipButtons } from './ArtClipButtons';
 import { BackgroundPager, type BackgroundPagerHandle } from './BackgroundPager';
 import { DesignLayer } from './DesignLayer';
@@ -44,7 +46,9 @@ export function ViewPrint({ clipText: openedWith, clipTitle }: Props) {
   const id = useScreenId();
   const { item } = useT();
   const theme = useTheme();
-  const { width, height } = useStore(mediaQueryWidth);
+  const screenSize = useStore(mediaQueryWidth);
+  // The picture's own size: the screen, or a phone-shaped picture on a desktop.
+  const { width, height, framed } = artClipStage(screenSize, useFinePointer());
   const orientation = orientationOf(width, height);
   const backgrounds = backgroundsFor(orientation);
   const [page, setPage] = useState<PageState>({ orientation, index: 0 });
@@ -96,7 +100,18 @@ export function ViewPrint({ clipText: openedWith, clipTitle }: Props) {
       <div
         ref={captureKey}
         data-testid="art-clip-picture"
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+        style={
+          framed
+            ? {
+                position: 'absolute',
+                left: `calc(50% - ${width / 2}px)`,
+                top: `calc(50% - ${height / 2}px)`,
+                width,
+                height,
+                overflow: 'hidden',
+              }
+            : { position: 'absolute', inset: 0, overflow: 'hidden' }
+        }
       >
         {/* A new pager for a new orientation: its first page, like the design. */}
         <BackgroundPager

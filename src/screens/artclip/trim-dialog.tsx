@@ -5,6 +5,7 @@ import { openDialog } from '../../ui/dialogs/dialog-store';
 import { CONFIRM_BUTTON_SX } from '../../ui/dialogs/dialog-buttons';
 import { activeTranslator } from '../../ui/localization/localization';
 import { settingsStore } from '../../state/settings-store';
+import { lineHeightFor } from '../../core/settings/line-heights';
 
 /**
  * Input that would add text: typing, pasting, dropping, line breaks. Deletions, cuts and undo pass,
@@ -79,7 +80,11 @@ function TrimDialog({
             htmlInput: {
               // No on-screen keyboard: the text can only be selected and cut.
               inputMode: 'none',
-              style: { fontFamily: `'${fontFamily}', serif`, fontSize: 20, lineHeight: 1.5 },
+              style: {
+                fontFamily: `'${fontFamily}', serif`,
+                fontSize: 20,
+                lineHeight: lineHeightFor(fontFamily),
+              },
             },
           }}
         />

@@ -12,6 +12,7 @@ import { useT } from '../../ui/localization/localization';
 import { myread, myRemoveTag } from '../../services/saved-tags';
 import { tagsStore, useTags } from '../../state/saved-tags-store';
 import { navigation } from '../../app/navigation';
+import { EmptyNote } from '../../ui/lists/EmptyNote';
 import { LazyList } from '../../ui/lists/LazyList';
 import { SavedItemRow } from './SavedItemRow';
 
@@ -93,6 +94,7 @@ export function ArchivesPage({ items, selectedListFile, framedRow, onItems, onLi
       <LazyList
         items={items}
         label={item('itemsTab', 1)}
+        empty={names.length === 0 && <EmptyNote text={item('itemsEmptyPages', 0)} />}
         renderRow={(line, index) => {
           const [docNo = '', paraNo = '', text = ''] = line.split('^');
           const docTitle = documentTitle(line);

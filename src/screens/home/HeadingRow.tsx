@@ -15,10 +15,13 @@ import { showLinkPage } from '../../ui/open-link-page';
 import type { LinkKind } from '../../core/records/link-entries';
 import { argb, themeColor } from '../../ui/colors';
 import {
+  HEADING_MARKED_COLORS,
   HEADING_MARKED_STYLE,
   HEADING_PLAIN_STYLE,
   highlightOccurrences,
 } from '../../core/markup/heading-runs';
+import { readingPageOf } from '../../core/reader/reading-page';
+import { useTheme } from '@mui/material/styles';
 import { useT } from '../../ui/localization/localization';
 import { copyWithNotice } from '../../ui/copy-with-notice';
 import { getValueText } from '../../state/list-choice-store';
@@ -38,13 +41,14 @@ export interface RowProps {
   onMark(): void;
 }
 
-/** One heading line with its quotations set apart. */
+/** One heading line with its quotations set apart, in the teal that reads on the rows of the theme. */
 export function HeadingText({ text }: { text: string }) {
+  const marked = argb(HEADING_MARKED_COLORS[readingPageOf('default', useTheme().tessaron.brightness)]);
   return (
     <>
       {highlightOccurrences(text).map((run, i) =>
         run.marked ? (
-          <span key={i} style={{ ...HEADING_MARKED_STYLE, color: argb(HEADING_MARKED_STYLE.color) }}>
+          <span key={i} style={{ ...HEADING_MARKED_STYLE, color: marked }}>
             {run.text}
           </span>
         ) : (

@@ -5,11 +5,13 @@
 import { useMemo } from 'react';
 import { corpusStore, useCorpus } from '../../state/corpus-store';
 import { headingOf } from '../../core/records/records';
+import { paragraphCounts, readingPlace, readingPlaceText } from '../../core/reader/reading-place';
 import { findTitleEntry, titleFieldOf } from '../../core/records/title-index';
 import { confirmDeletion } from '../../ui/dialogs/confirm-dialog';
 import { deleteMarkerKey, markerPrefix } from '../../services/preference-ops';
 import { useT } from '../../ui/localization/localization';
 import { navigation } from '../../app/navigation';
+import { EmptyNote } from '../../ui/lists/EmptyNote';
 import { LazyList } from '../../ui/lists/LazyList';
 import { SavedItemRow } from './SavedItemRow';
 
@@ -26,22 +28,37 @@ interface Row {
   docNo: string;
   position: number;
   titleField: string;
+  /** Where reading stopped, as the reader showed it; empty for a document with no paragraphs. */
+  place: string;
 }
 
 export function LastReadPage({ items, framedRow, reload, onOpened }: Props) {
   const { item } = useT();
   const headings = useCorpus((s) => s.g_langText0);
+  const paragraphs = useCorpus((s) => s.g_langText);
+  // Counted once per library, not per row.
+  const counts = useMemo(() => paragraphCounts(paragraphs), [paragraphs]);
+  const placeTemplate = item('itemsReadingPlace', 0);
   // A marker whose document is not in the active library has no row.
   const rows = useMemo(
     () =>
       items.flatMap((marker): Row[] => {
         const [, docNo = '', position = '0'] = marker.split('^');
         const title = findTitleEntry(headings, docNo);
-        return title === undefined
-          ? []
-          : [{ marker, docNo, position: Number.parseInt(position, 10) || 0, titleField: headingOf(title) }];
+        if (title === undefined) return [];
+        const stored = Number.parseInt(position, 10) || 0;
+        const place = readingPlace(stored, counts.get(docNo) ?? 0);
+        return [
+          {
+            marker,
+            docNo,
+            position: stored,
+            titleField: headingOf(title),
+            place: place === undefined ? '' : readingPlaceText(placeTemplate, place),
+          },
+        ];
       }),
-    [items, headings],
+    [items, headings, counts, placeTemplate],
   );
 
   const remove = async (row: Row) => {
@@ -54,6 +71,7 @@ export function LastReadPage({ items, framedRow, reload, onOpened }: Props) {
     <LazyList
       items={rows}
       label={item('itemsTab', 2)}
+      empty={<EmptyNote text={item('itemsEmptyPages', 1)} />}
       renderRow={(row, index) => {
         const cut = row.titleField.indexOf('\n');
         return (
@@ -61,6 +79,7 @@ export function LastReadPage({ items, framedRow, reload, onOpened }: Props) {
             index={index}
             title={cut < 0 ? row.titleField : row.titleField.slice(0, cut)}
             subtitle={cut < 0 ? '' : row.titleField.slice(cut + 1)}
+            place={row.place}
             framed={index === framedRow}
             clampTitle
             onOpen={() =>

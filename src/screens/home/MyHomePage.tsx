@@ -32,6 +32,7 @@ import { ArchivesPage } from './ArchivesPage';
 import { Dashboard } from './Dashboard';
 import { LastReadPage } from './LastReadPage';
 import { FilterStrip } from './FilterStrip';
+import { EmptyNote } from '../../ui/lists/EmptyNote';
 import { HeadingList } from './HeadingList';
 import { HomeAppBar } from './HomeAppBar';
 import { Pager } from './Pager';
@@ -155,10 +156,9 @@ export function MyHomePage() {
             framedConcept={tapped.concept}
             onContent={() => setCurrentTab(1)}
             onArchives={() => void loadArchives().then(() => setCurrentTab(2))}
-            onLastRead={() => {
-              setCurrentTab(3);
-              void loadLastRead();
-            }}
+            // The markers are read before the page shows, so a reader with markers never sees the
+            // empty page's note first.
+            onLastRead={() => void loadLastRead().then(() => setCurrentTab(3))}
             onThisMonth={() => {
               setCurrentTab(4);
               setMonthItems(selectThisMonth(corpusStore.getState().g_langText0, new Date()));
@@ -199,6 +199,7 @@ export function MyHomePage() {
               headings={headings}
               framedRow={tapped.month}
               label={item('itemsTab', 3)}
+              empty={<EmptyNote text={item('itemsEmptyPages', 2)} />}
               onOpen={(entry, index) => open('month', entry, index)}
               onMark={(index) => mark('month', index)}
             />

@@ -1,11 +1,12 @@
-import { useMediaQuery } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useInstantMotion } from '../../ui/use-motion-preference';
 import type { Direction } from '../../core/locale/direction';
 import { OPEN_EASING, PAGE_SWITCH_MS, RETURN_EASING } from './page-curves';
 
 /**
  * Pages side by side, one shown; they change only when `current` changes (no swiping). Every page
  * stays mounted with its own scroll position; hidden pages are out of reach of focus and readers.
+ * The elastic swing is for touch: with reduced motion asked for, or with a mouse, pages change at once.
  */
 export function Pager({
   current,
@@ -16,7 +17,7 @@ export function Pager({
   direction: Direction;
   pages: ReactNode[];
 }) {
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  const instant = useInstantMotion();
   const share = 100 / pages.length;
   const sign = direction === 'rtl' ? 1 : -1;
   return (
@@ -27,7 +28,7 @@ export function Pager({
           width: `${pages.length * 100}%`,
           height: '100%',
           transform: `translateX(${sign * current * share}%)`,
-          transition: reducedMotion
+          transition: instant
             ? 'none'
             : `transform ${PAGE_SWITCH_MS}ms ${current === 0 ? RETURN_EASING : OPEN_EASING}`,
         }}

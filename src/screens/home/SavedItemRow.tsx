@@ -11,6 +11,8 @@ interface Props {
   title: string;
   /** Under the title: the document title or date line, on one line that scrolls sideways. */
   subtitle: string;
+  /** Beside the line under the title: where reading stopped (last-read rows). */
+  place?: string;
   framed: boolean;
   /** Cut the title after two lines. */
   clampTitle?: boolean;
@@ -19,7 +21,7 @@ interface Props {
 }
 
 /** A row of the archives or the last-read page: number and title, a line under it, a delete button. */
-export function SavedItemRow({ index, title, subtitle, framed, clampTitle, onOpen, onDelete }: Props) {
+export function SavedItemRow({ index, title, subtitle, place, framed, clampTitle, onOpen, onDelete }: Props) {
   const { item } = useT();
   const tint = useRowTint(index);
   return (
@@ -52,6 +54,9 @@ export function SavedItemRow({ index, title, subtitle, framed, clampTitle, onOpe
         >
           {subtitle}
         </Typography>
+        {place ? (
+          <Typography sx={{ fontSize: 15, whiteSpace: 'nowrap', flexShrink: 0 }}>{place}</Typography>
+        ) : null}
         <IconButton aria-label={item('itemsGenral', 2)} onClick={onDelete}>
           <DeleteForeverIcon sx={{ fontSize: 20 }} />
         </IconButton>

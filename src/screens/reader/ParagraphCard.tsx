@@ -1,6 +1,6 @@
 import { Card, Typography } from '@mui/material';
 import { memo, type ReactNode } from 'react';
-import { lineHeightFor } from '../../core/markup/paragraph-runs';
+import { lineHeightFor } from '../../core/settings/line-heights';
 import { themeColor } from '../../ui/colors';
 import { useLongPress } from './use-long-press';
 
@@ -9,7 +9,10 @@ interface Props {
   /** The paragraph's text field, "#" marks included. */
   text: string;
   outlined: boolean;
-  shade: string | undefined;
+  /** The card's colour on the reading page; odd cards are shaded. */
+  shade: string;
+  /** The text colour of the reading page. */
+  ink: string;
   fontFamily: string;
   fontSize: number;
   rich: (text: string) => ReactNode;
@@ -19,7 +22,7 @@ interface Props {
 
 /** One paragraph: headings bold and centred, odd cards shaded, the selected one outlined. */
 export const ParagraphCard = memo(function ParagraphCard(props: Props) {
-  const { index, text, outlined, shade, fontFamily, fontSize, rich } = props;
+  const { index, text, outlined, shade, ink, fontFamily, fontSize, rich } = props;
   const heading = text.includes('#');
   const press = useLongPress(
     () => props.onTap(index, text),
@@ -43,7 +46,8 @@ export const ParagraphCard = memo(function ParagraphCard(props: Props) {
         cursor: 'pointer',
         userSelect: 'none',
         WebkitTouchCallout: 'none',
-        ...(shade ? { bgcolor: shade } : {}),
+        bgcolor: shade,
+        color: ink,
       }}
     >
       <Typography

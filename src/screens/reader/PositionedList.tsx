@@ -23,6 +23,8 @@ export interface PositionedListHandle {
   /** Scrolls so that the item's top reaches the top; replaces a running command. */
   scrollTo(command: { id: number; index: number; durationMs: number; curve: ScrollCurve }): void;
   stopScroll(): void;
+  /** The viewport's height in pixels. */
+  viewportHeight(): number;
 }
 
 interface Props {
@@ -99,6 +101,7 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
     ref,
     () => ({
       stopScroll: () => animator.stop(),
+      viewportHeight: () => scroller.current?.clientHeight ?? 0,
       // Items are measured as they come in, so the target offset is looked up on every frame.
       scrollTo: ({ id, index, durationMs, curve }) =>
         animator.start({ id, to: () => targetOf(index), durationMs, curve }),

@@ -19,9 +19,15 @@ interface Props {
   onShare(): void;
 }
 
+/** The smallest touch target, in pixels. */
+const TARGET = 48;
+
 function BarItem({ icon, label, onClick }: { icon: ReactNode; label: string; onClick(): void }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ flexDirection: 'column', px: 1, borderRadius: 2 }}>
+    <ButtonBase
+      onClick={onClick}
+      sx={{ flexDirection: 'column', px: 1, borderRadius: 2, minWidth: TARGET, minHeight: TARGET }}
+    >
       {icon}
       <Typography sx={{ fontSize: 18, lineHeight: 1.1, whiteSpace: 'nowrap' }}>{label}</Typography>
     </ButtonBase>
@@ -40,7 +46,11 @@ export function ReaderBottomBar(props: Props) {
     >
       {props.visible && (
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: 55 }}>
-          <IconButton aria-label={item('itemsRowOptions', 0)} onClick={(e) => props.onMenu(e.currentTarget)}>
+          <IconButton
+            aria-label={item('itemsRowOptions', 0)}
+            sx={{ width: TARGET, height: TARGET }}
+            onClick={(e) => props.onMenu(e.currentTarget)}
+          >
             <MoreVertIcon />
           </IconButton>
           <BarItem

@@ -16,6 +16,9 @@ interface Props {
   onSave(): void;
 }
 
+/** Touch targets of 48 pixels. */
+const button = { color: themeColor('readerMenuIcon'), width: 48, height: 48 };
+
 /** The reader's pop-up menu: one row of buttons; a page button that does not apply keeps its place empty. */
 export function ReaderMenu({ anchor, docNo, onClose, onCopyAll, onSave }: Props) {
   const { item } = useT();
@@ -43,7 +46,7 @@ export function ReaderMenu({ anchor, docNo, onClose, onCopyAll, onSave }: Props)
         <Tooltip title="Copy All">
           <IconButton
             aria-label="Copy All"
-            sx={{ color: themeColor('readerMenuIcon') }}
+            sx={button}
             onClick={() => {
               onCopyAll();
               onClose();
@@ -54,7 +57,7 @@ export function ReaderMenu({ anchor, docNo, onClose, onCopyAll, onSave }: Props)
         </Tooltip>
         <IconButton
           aria-label={item('itemsTab', 1)}
-          sx={{ color: themeColor('readerMenuIcon') }}
+          sx={button}
           onClick={() => {
             onSave();
             onClose();
@@ -63,22 +66,14 @@ export function ReaderMenu({ anchor, docNo, onClose, onCopyAll, onSave }: Props)
           <BookmarkAddOutlinedIcon />
         </IconButton>
         {hasLinkPage('video', docNo) ? (
-          <IconButton
-            aria-label={item('itemsLinkPages', 0)}
-            sx={{ color: themeColor('readerMenuIcon') }}
-            onClick={() => page('video')}
-          >
+          <IconButton aria-label={item('itemsLinkPages', 0)} sx={button} onClick={() => page('video')}>
             <TvIcon sx={{ fontSize: 20 }} />
           </IconButton>
         ) : (
           <Box sx={{ width: 0 }} />
         )}
         {hasLinkPage('audio', docNo) ? (
-          <IconButton
-            aria-label={item('itemsLinkPages', 1)}
-            sx={{ color: themeColor('readerMenuIcon') }}
-            onClick={() => page('audio')}
-          >
+          <IconButton aria-label={item('itemsLinkPages', 1)} sx={button} onClick={() => page('audio')}>
             <VolumeDownOutlinedIcon />
           </IconButton>
         ) : (

@@ -2,18 +2,19 @@
  * The reader: one document as a list of paragraph cards opened at a given paragraph, with selection,
  * copy and share, the pop-up menu, automatic scrolling and the reading position kept on leaving.
  */
-import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
-import ArrowUpwardOutlinedIcon from '@mui/icons-material/ArrowUpwardOutlined';
-import { AppBar, Box, IconButton, LinearProgress, Typography } from '@mui/material';
+import { AppBar, Box, LinearProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { popScreen, pushScreen } from '../../app/screen-stack';
 import { useBackHook, useScreenId } from '../../app/ScreenStack';
-import { useRowShade } from '../../ui/lists/row-shade';
+import { useReaderPage } from '../../ui/reader-page';
 import { copyAllText } from '../../core/catalogue/copy-all';
 import { corpusStore } from '../../state/corpus-store';
 import { anchorOf, platform } from '../../platform';
 import { debugLog } from '../../platform/debug-log';
 import { readingPositionToStore } from '../../core/reader/auto-scroll';
+import { readingPlace, readingPlaceText } from '../../core/reader/reading-place';
+import { linesPerMinute } from '../../core/reader/scroll-pace';
+import { lineHeightFor } from '../../core/settings/line-heights';
 import {
   initialSelection,
   longPressParagraph,
@@ -41,6 +42,7 @@ import { ReaderMenu } from './ReaderMenu';
 import type { ReaderInputs } from '../../core/catalogue/selection';
 import { useParagraphRuns } from './use-paragraph-runs';
 import { useAutoScroll } from './use-auto-scroll';
+import { AutoScrollControl } from './AutoScrollControl';
 import { alertNoteNew } from './selected-text-dialog';
 import { clipTextOf } from '../../core/artclip/clip-text';
 import { navigation } from '../../app/navigation';
@@ -63,7 +65,8 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
   const fontSize = useSettings((s) => s.myfontSize);
   const fontId = useSettings((s) => s.g_fontId);
   const fontFamily = item('optionlistFont', fontId);
-  const rich = useParagraphRuns(searchWords, fontSize, fontFamily);
+  const readerPage = useReaderPage();
+  const rich = useParagraphRuns(searchWords, fontSize, fontFamily, readerPage.page);
   const auto = useAutoScroll(list, paragraphs.length, startIndex);
 
   const productName = item('itemsGenral', 0);
@@ -115,8 +118,6 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
     [changeSelection],
   );
 
-  const shade = useRowShade();
-
   const copySelection = () => {
     void copyWithNotice(selectionText(selection.selection, docTitle, productName), item('itemsShowBar', 2));
   };
@@ -137,9 +138,14 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
 
   const title = `${docTitle.replaceAll('\n', ' ')} `;
   const progress = readingProgress(auto.shown.firstVisible, auto.shown.lastVisible, paragraphs.length);
+  const place = readingPlace(auto.shown.firstVisible, paragraphs.length);
+  const placeText = place === undefined ? '' : readingPlaceText(item('itemsReadingPlace', 0), place);
 
   return (
-    <Box ref={screen} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box
+      ref={screen}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: readerPage.colors.background }}
+    >
       <AppBar position="static">
         <Box
           sx={{
@@ -151,26 +157,47 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
             minHeight: 56,
           }}
         >
-          {auto.shown.isMoving ? (
-            <>
-              <IconButton aria-label={item('itemsSpeed', 1)} onClick={auto.slower}>
-                <ArrowDownwardIcon sx={{ fontSize: 20, color: themeColor('readerSpeedIcon') }} />
-              </IconButton>
-              <IconButton aria-label={item('itemsSpeed', 0)} onClick={auto.faster}>
-                <ArrowUpwardOutlinedIcon sx={{ fontSize: 20, color: themeColor('readerSpeedIcon') }} />
-              </IconButton>
-            </>
-          ) : (
-            <BackArrow
-              iconSx={{ fontSize: 20 }}
-              onBack={() => {
-                leave();
-                popScreen(id);
-              }}
-            />
-          )}
-          <Typography component="h1" sx={{ fontSize: 25 }}>
+          {/* Reachable while auto-scroll runs too: leaving stops it. */}
+          <BackArrow
+            iconSx={{ fontSize: 20 }}
+            sx={{ width: 48, height: 48, flexShrink: 0 }}
+            onBack={() => {
+              leave();
+              popScreen(id);
+            }}
+          />
+          {/* One line, cut with an ellipsis; the whole title is the tooltip and what screen readers read. */}
+          <Typography
+            component="h1"
+            title={title.trim()}
+            sx={{
+              fontSize: 25,
+              color: themeColor('readerTitle'),
+              flex: '1 1 auto',
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {title}
+          </Typography>
+          {/* Beside the progress bar, at the end of the title row; it stays there while the title scrolls. */}
+          <Typography
+            component="span"
+            aria-hidden
+            sx={{
+              position: 'sticky',
+              insetInlineEnd: 0,
+              marginInlineStart: 'auto',
+              flexShrink: 0,
+              px: 1,
+              fontSize: 15,
+              color: 'text.secondary',
+              bgcolor: themeColor('appBar'),
+            }}
+          >
+            {placeText}
           </Typography>
         </Box>
       </AppBar>
@@ -178,34 +205,51 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
         variant="determinate"
         value={progress * 100}
         aria-label={title}
+        aria-valuetext={placeText || undefined}
         sx={{
           height: 4,
           bgcolor: themeColor('readingProgressTrack'),
           '& .MuiLinearProgress-bar': { bgcolor: themeColor('readingProgressBar') },
         }}
       />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...auto.handlers}>
-        <PositionedList
-          ref={list}
-          count={paragraphs.length}
-          startIndex={startIndex}
-          label={title}
-          onPositions={auto.onPositions}
-          onScrollFinished={auto.onScrollFinished}
-          renderItem={(index) => (
-            <ParagraphCard
-              index={index}
-              text={texts[index] ?? ''}
-              outlined={index === selection.selectedIndex}
-              shade={shade(index)}
-              fontFamily={fontFamily}
-              fontSize={fontSize}
-              rich={rich}
-              onTap={onTap}
-              onLongPress={onLongPress}
-            />
-          )}
-        />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...auto.handlers}>
+          <PositionedList
+            ref={list}
+            count={paragraphs.length}
+            startIndex={startIndex}
+            label={title}
+            onPositions={auto.onPositions}
+            onScrollFinished={auto.onScrollFinished}
+            renderItem={(index) => (
+              <ParagraphCard
+                index={index}
+                text={texts[index] ?? ''}
+                outlined={index === selection.selectedIndex}
+                shade={index % 2 === 0 ? readerPage.colors.card : readerPage.colors.cardTint}
+                ink={readerPage.colors.text}
+                fontFamily={fontFamily}
+                fontSize={fontSize}
+                rich={rich}
+                onTap={onTap}
+                onLongPress={onLongPress}
+              />
+            )}
+          />
+        </Box>
+        {/* Outside the list's handlers: its buttons are not taps or drags on the list. */}
+        {auto.shown.isMoving && (
+          <AutoScrollControl
+            linesPerMinute={
+              auto.screen === undefined
+                ? 0
+                : linesPerMinute(auto.speedSeconds, auto.screen, fontSize * lineHeightFor(fontFamily))
+            }
+            onStop={auto.stop}
+            onSlower={auto.slower}
+            onFaster={auto.faster}
+          />
+        )}
       </Box>
       <ReaderBottomBar
         visible={selection.barVisible}

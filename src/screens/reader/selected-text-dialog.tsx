@@ -3,10 +3,43 @@ import { mediaQueryWidth } from '../../state/screen-size';
 import { openDialog } from '../../ui/dialogs/dialog-store';
 import { settingsStore } from '../../state/settings-store';
 import { activeTranslator } from '../../ui/localization/localization';
+import { useDirection } from '../../ui/use-direction';
+import { lineHeightFor } from '../../core/settings/line-heights';
+
+interface SelectedTextProps {
+  text: string;
+  fontFamily: string;
+  fontSize: number;
+  height: number;
+}
+
+/** The text runs the way of the reader's language, so quote marks and full stops keep their ends. */
+function SelectedText({ text, fontFamily, fontSize, height }: SelectedTextProps) {
+  return (
+    <Box
+      dir={useDirection()}
+      tabIndex={0}
+      sx={{
+        height,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        whiteSpace: 'pre-wrap',
+        textAlign: 'start',
+        userSelect: 'text',
+        cursor: 'text',
+        fontSize,
+        fontFamily: `'${fontFamily}', serif`,
+        lineHeight: lineHeightFor(fontFamily),
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
 
 /**
- * `alertNoteNew`: the selected paragraphs as selectable text, right to left in both languages, so any
- * part of them can be copied with the system's own selection tools.
+ * `alertNoteNew`: the selected paragraphs as selectable text, so that any part of them can be copied
+ * with the system's own selection tools.
  */
 export function alertNoteNew(text: string): Promise<void> {
   const { myfontSize, g_fontId } = settingsStore.getState();
@@ -25,23 +58,7 @@ export function alertNoteNew(text: string): Promise<void> {
         slotProps={{ paper: { sx: { m: 0, width: '100%', maxWidth: '100%' } } }}
       >
         <DialogContent sx={{ p: 1 }}>
-          <Box
-            dir="rtl"
-            tabIndex={0}
-            sx={{
-              height,
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              whiteSpace: 'pre-wrap',
-              textAlign: 'right',
-              userSelect: 'text',
-              cursor: 'text',
-              fontSize: myfontSize * 0.7,
-              fontFamily: `'${fontFamily}', serif`,
-            }}
-          >
-            {text}
-          </Box>
+          <SelectedText text={text} fontFamily={fontFamily} fontSize={myfontSize * 0.7} height={height} />
         </DialogContent>
       </Dialog>
     ));

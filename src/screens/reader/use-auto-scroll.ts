@@ -19,6 +19,7 @@ import {
   type ItemPosition,
   type ShownPosition,
 } from '../../core/reader/auto-scroll';
+import { screenMetricsOf, type ScreenMetrics } from '../../core/reader/scroll-pace';
 import { debugLog } from '../../platform/debug-log';
 import { setMarkets } from '../../services/preference-ops';
 import { settingsStore } from '../../state/settings-store';
@@ -29,6 +30,10 @@ const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home
 
 export interface AutoScroll {
   shown: ShownPosition;
+  /** Seconds per scroll command, as of the last redraw. */
+  speedSeconds: number;
+  /** The screen as it stood when the motion started or its speed changed, for the pace shown. */
+  screen: ScreenMetrics | undefined;
   /** The live state, for the reading position on leaving. */
   current(): AutoScrollState;
   onPositions(items: ItemPosition[]): void;
@@ -63,13 +68,22 @@ export function useAutoScroll(
   );
   const state = useRef<AutoScrollState>(initial);
   const [shown, setShown] = useState<ShownPosition>(initial.shown);
+  const [speedSeconds, setSpeedSeconds] = useState(initial.speedSeconds);
+  const [screen, setScreen] = useState<ScreenMetrics | undefined>(undefined);
+  const lastReport = useRef<readonly ItemPosition[]>([]);
   const wheelQuiet = useRef<number | undefined>(undefined);
   const fingerDown = useRef(false);
 
   const dispatch = useMemo(() => {
     const run = (event: AutoScrollEvent) => {
-      const result = autoScrollReducer(state.current, event);
+      if (event.type === 'positions' && event.items.length > 0) lastReport.current = event.items;
+      const before = state.current;
+      const result = autoScrollReducer(before, event);
       state.current = result.state;
+      const { isMoving } = result.state;
+      // Measured only as the motion starts or changes pace: not on every frame of it.
+      if (isMoving && (!before.isMoving || before.speedSeconds !== result.state.speedSeconds))
+        setScreen(screenMetricsOf(lastReport.current, list.current?.viewportHeight() ?? 0));
       for (const effect of result.effects) {
         switch (effect.type) {
           case 'scrollTo':
@@ -85,6 +99,7 @@ export function useAutoScroll(
             break;
           case 'redraw':
             setShown(result.state.shown);
+            setSpeedSeconds(result.state.speedSeconds);
             break;
         }
       }
@@ -99,6 +114,8 @@ export function useAutoScroll(
     const fingerUp = () => dispatch({ type: 'fingerUp' });
     return {
       shown,
+      speedSeconds,
+      screen,
       current: () => state.current,
       onPositions: (items) => dispatch({ type: 'positions', items }),
       onScrollFinished: (id) => dispatch({ type: 'scrollFinished', id }),
@@ -137,5 +154,5 @@ export function useAutoScroll(
         },
       },
     };
-  }, [dispatch, shown]);
+  }, [dispatch, shown, speedSeconds, screen]);
 }

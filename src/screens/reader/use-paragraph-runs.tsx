@@ -1,22 +1,32 @@
 import { useCallback, type ReactNode } from 'react';
 import { argb } from '../../ui/colors';
-import { highlightOccurrences, REFERENCE_NOTICE_MS } from '../../core/markup/paragraph-runs';
+import {
+  highlightOccurrences,
+  REFERENCE_NOTICE_MS,
+  type ParagraphRun,
+} from '../../core/markup/paragraph-runs';
+import { cutAtDates } from '../../core/markup/dates';
+import type { ReadingPage } from '../../core/reader/reading-page';
 import { showBar } from '../../ui/notices/notices';
 
 /**
  * Turns a paragraph's text into its styled runs: quotations and sayings set apart, search words
- * marked, and a tap on a quotation showing its reference.
+ * marked, and a tap on a quotation showing its reference; the marks take the colours of the page,
+ * and no line breaks inside a date.
  */
 export function useParagraphRuns(
   searchWords: string,
   fontSize: number,
   fontFamily: string,
+  page: ReadingPage,
 ): (text: string) => ReactNode {
   return useCallback(
-    (text: string) =>
-      highlightOccurrences(text, searchWords, { fontSize, fontFamily }).map((run, i) => {
+    (text: string) => {
+      const runs = highlightOccurrences(text, searchWords, { fontSize, fontFamily, page });
+      const span = (run: ParagraphRun, shown: string, i: number) => {
         const style = {
           color: run.color === undefined ? undefined : argb(run.color),
+          backgroundColor: run.background === undefined ? undefined : argb(run.background),
           fontSize: run.fontSize,
           lineHeight: run.lineHeight,
           fontFamily: `'${run.fontFamily}', serif`,
@@ -24,7 +34,7 @@ export function useParagraphRuns(
         if (!run.tap)
           return (
             <span key={i} style={style}>
-              {run.text}
+              {shown}
             </span>
           );
         const reference = run.tap.text;
@@ -46,10 +56,39 @@ export function useParagraphRuns(
               showBar(reference, REFERENCE_NOTICE_MS);
             }}
           >
-            {run.text}
+            {shown}
           </span>
         );
-      }),
-    [searchWords, fontSize, fontFamily],
+      };
+      return keepDatesWhole(runs, span);
+    },
+    [searchWords, fontSize, fontFamily, page],
+  );
+}
+
+/**
+ * The runs as spans, with every date inside one span that does not wrap (a run that a date starts or
+ * ends in is drawn in pieces, each in the run's style).
+ */
+function keepDatesWhole(
+  runs: readonly ParagraphRun[],
+  span: (run: ParagraphRun, shown: string, key: number) => ReactNode,
+): ReactNode[] {
+  // Consecutive pieces of one date, or a single piece outside any date.
+  const groups: { date: number; nodes: ReactNode[] }[] = [];
+  cutAtDates(runs.map((run) => run.text)).forEach((piece, key) => {
+    const node = span(runs[piece.part]!, piece.text, key);
+    const last = groups.at(-1);
+    if (piece.date >= 0 && last?.date === piece.date) last.nodes.push(node);
+    else groups.push({ date: piece.date, nodes: [node] });
+  });
+  return groups.map((group, i) =>
+    group.date < 0 ? (
+      group.nodes[0]
+    ) : (
+      <span key={`date-${i}`} style={{ whiteSpace: 'nowrap' }}>
+        {group.nodes}
+      </span>
+    ),
   );
 }

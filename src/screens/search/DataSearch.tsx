@@ -27,10 +27,12 @@ import { titleFieldOf } from '../../core/records/title-index';
 import { savedRecordOf } from '../../core/tags/tag-file';
 import { platform } from '../../platform';
 import { useT } from '../../ui/localization/localization';
+import { useSettings } from '../../state/settings-store';
 import { BackArrow } from '../../ui/BackArrow';
 import { themeColor } from '../../ui/colors';
 import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
 import { navigation } from '../../app/navigation';
+import { EmptyNote } from '../../ui/lists/EmptyNote';
 import { LazyList } from '../../ui/lists/LazyList';
 import { buildList } from './search-engine';
 import { SearchRow } from './SearchRow';
@@ -104,8 +106,10 @@ function ModeMenu(props: { mode: string; onMode(label: string): void }) {
 }
 
 export function DataSearch() {
-  const { t } = useT();
+  const { t, item } = useT();
   const id = useScreenId();
+  // The rows are read at the reading size: it sets their readable width on a wide screen.
+  const fontSize = useSettings((s) => s.myfontSize);
   const [query, setQuery] = useState('');
   const [submitted, setSubmitted] = useState(false);
   // The page opens on the suggestions, and their first build puts the phrase mode in place: the mode
@@ -143,6 +147,10 @@ export function DataSearch() {
   };
 
   const count = query === '' ? '' : String(build.entries.length);
+  // Before a search has run the page says what it does; a search that found nothing says so.
+  const emptyNote = (
+    <EmptyNote text={item('itemsEmptySearch', build.searched && build.query.trim() !== '' ? 1 : 0)} />
+  );
 
   const renderRow = (variant: 'suggestion' | 'result') => (entry: string, index: number) => {
     const textField = entry.split('^')[2] ?? '';
@@ -169,7 +177,8 @@ export function DataSearch() {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        visibility: shown ? 'visible' : 'hidden',
+        // 'inherit', not 'visible': a screen hidden under another keeps both lists hidden.
+        visibility: shown ? 'inherit' : 'hidden',
       }}
       inert={!shown}
     >
@@ -177,6 +186,8 @@ export function DataSearch() {
         items={variant === 'result' || build.entries.length > 0 ? build.entries : []}
         label={t('itemsTextSearch')}
         divider={false}
+        readableAt={fontSize}
+        empty={emptyNote}
         renderRow={renderRow(variant)}
       />
     </Box>

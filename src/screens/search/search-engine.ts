@@ -14,6 +14,8 @@ export interface ListBuild {
   query: string;
   /** The pattern handed to the reader. */
   searchPattern: string;
+  /** False while the suggestions wait for more characters: nothing was searched. */
+  searched: boolean;
   entries: readonly string[];
 }
 

@@ -3,6 +3,7 @@
  * runs from here and blocks only its own row and the way back while it runs.
  */
 import AppsIcon from '@mui/icons-material/Apps';
+import AutoStoriesOutlinedIcon from '@mui/icons-material/AutoStoriesOutlined';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import Brightness4Icon from '@mui/icons-material/Brightness4';
 import ContentPasteIcon from '@mui/icons-material/ContentPaste';
@@ -19,17 +20,22 @@ import {
   Box,
   Card,
   CardActionArea,
+  FormControlLabel,
   IconButton,
   LinearProgress,
+  Radio,
+  RadioGroup,
   Slider,
   Switch,
   Typography,
 } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { MyApp } from '../../app/MyApp';
 import { popScreen, pushScreen } from '../../app/screen-stack';
 import { useBackHook, useScreenId } from '../../app/ScreenStack';
-import { themeColor } from '../../ui/colors';
+import { readerPageColors, themeColor } from '../../ui/colors';
+import { PAGE_THEMES, type PageTheme } from '../../core/reader/reading-page';
 import { APP_LINKS, RIGHTS_NOTICE, appShareText } from '../../config/addresses';
 import { updateNewWords, type UpdateOutcome } from '../../services/content-update';
 import { corpusStore, useCorpus } from '../../state/corpus-store';
@@ -44,7 +50,13 @@ import {
   FONT_SIZE_STOPS,
   fontSizeLabel,
 } from '../../core/settings/limits';
-import { getFontSize, setDARKMODE, setFontSize, setHelpView } from '../../services/preference-ops';
+import {
+  getFontSize,
+  setDARKMODE,
+  setFontSize,
+  setHelpView,
+  setPageTheme,
+} from '../../services/preference-ops';
 import { useT } from '../../ui/localization/localization';
 import { showBar } from '../../ui/notices/notices';
 import { showCopyFailed } from '../../ui/copy-with-notice';
@@ -53,6 +65,7 @@ import { CopyAlluserNotes } from '../../services/saved-tags';
 import { PageBar } from '../../ui/PageBar';
 import { navigation } from '../../app/navigation';
 import { alertListFont } from './font-dialog';
+import { lineHeightFor } from '../../core/settings/line-heights';
 
 const TITLE_SIZE = 25;
 
@@ -75,6 +88,7 @@ async function _changedarkMode(value: boolean): Promise<void> {
 }
 
 const _changeHelpView = (value: boolean) => setHelpView(value);
+const _changePageTheme = (value: PageTheme) => setPageTheme(value);
 const _changefontSize = (value: number) => setFontSize(value);
 
 const SWITCH_SX = {
@@ -205,6 +219,7 @@ export function MySetting() {
           >
             {title(item('mysetting', 1))}
           </Row>
+          <ReadingPageRow />
           <Row
             leading={
               <Switch
@@ -224,7 +239,12 @@ export function MySetting() {
           <Row>
             <Typography
               id="font-size-sample"
-              sx={{ fontSize, fontFamily: `'${fontFamily}', serif`, lineHeight: 1.4, textAlign: 'center' }}
+              sx={{
+                fontSize,
+                fontFamily: `'${fontFamily}', serif`,
+                lineHeight: lineHeightFor(fontFamily),
+                textAlign: 'center',
+              }}
             >
               {item('mytestfont', 0)}
             </Typography>
@@ -304,6 +324,74 @@ export function MySetting() {
         </Box>
       </Box>
     </Box>
+  );
+}
+
+/** A sample of a page: a card in the page's colours with a letter in its ink. */
+function PageSwatch({ theme }: { theme: PageTheme }) {
+  const colors = readerPageColors[theme];
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 32,
+        height: 32,
+        borderRadius: 1,
+        border: 1,
+        borderColor: 'divider',
+        bgcolor: colors.card,
+        color: colors.text,
+        display: 'grid',
+        placeItems: 'center',
+        fontSize: 20,
+        lineHeight: 1,
+      }}
+    >
+      ع
+    </Box>
+  );
+}
+
+/**
+ * The reader's page for the light look: the app's own or paper. While the app is dark (night mode,
+ * or a dark system) the reader shows the dark page whatever is chosen here, and the row says so.
+ */
+function ReadingPageRow() {
+  const { item } = useT();
+  const pageTheme = useSettings((s) => s.pageTheme);
+  const dark = useTheme().tessaron.brightness === 'dark';
+  const labelId = 'reading-page-label';
+  return (
+    <Row trailing={<AutoStoriesOutlinedIcon />}>
+      <Typography id={labelId} sx={{ fontSize: TITLE_SIZE, lineHeight: 1.3 }}>
+        {item('mysettingPage', 0)}
+      </Typography>
+      <RadioGroup
+        row
+        aria-labelledby={labelId}
+        value={pageTheme}
+        onChange={(_, value) => {
+          const chosen = PAGE_THEMES.find((theme) => theme === value);
+          if (chosen) void _changePageTheme(chosen).catch(logFailure('The reading page was not stored'));
+        }}
+        sx={{ columnGap: 3 }}
+      >
+        {PAGE_THEMES.map((theme, i) => (
+          <FormControlLabel
+            key={theme}
+            value={theme}
+            control={<Radio />}
+            label={
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <PageSwatch theme={theme} />
+                <Typography sx={{ fontSize: 20 }}>{item('mysettingPage', i + 1)}</Typography>
+              </Box>
+            }
+          />
+        ))}
+      </RadioGroup>
+      {dark ? <Typography sx={{ fontSize: 16, opacity: 0.8 }}>{item('mysettingPage', 3)}</Typography> : null}
+    </Row>
   );
 }
 

@@ -3,6 +3,7 @@ import { openDialog } from '../../ui/dialogs/dialog-store';
 import { setFontId } from '../../services/preference-ops';
 import { activeTranslator } from '../../ui/localization/localization';
 import { FONT_FAMILY_COUNT } from '../../core/settings/limits';
+import { lineHeightFor } from '../../core/settings/line-heights';
 import { settingsStore } from '../../state/settings-store';
 import { debugLog } from '../../platform/debug-log';
 
@@ -32,7 +33,11 @@ export function alertListFont(): void {
               }}
               label={sample}
               sx={{
-                '& .MuiFormControlLabel-label': { fontFamily: `'${family}', serif`, fontSize: myfontSize },
+                '& .MuiFormControlLabel-label': {
+                  fontFamily: `'${family}', serif`,
+                  fontSize: myfontSize,
+                  lineHeight: lineHeightFor(family),
+                },
               }}
             />
           ))}

@@ -62,7 +62,8 @@ function ListChoice({ entry, names, close }: ListChoiceProps) {
       setBusy(false);
       return;
     }
-    showBar(named ? item('itemsShowBar', 2) + listName : item('itemsShowBar', 2), 1000);
+    // Says where the entry went, the general list included.
+    showBar(`${item('itemsSavedTo', 0)} ${listName}`, 1000);
     close();
   };
 

@@ -2,6 +2,10 @@ import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
 import { RowDivider } from './RowDivider';
+import { HEADING_PLAIN_STYLE } from '../../core/markup/heading-runs';
+
+/** Lines longer than about this many characters are hard to follow back to their start. */
+export const READABLE_LINE_CH = 75;
 
 interface Props<T> {
   items: readonly T[];
@@ -11,10 +15,22 @@ interface Props<T> {
   header?: ReactNode;
   /** The ornament between rows (the home lists have it). */
   divider?: boolean;
+  /** Shown in place of the rows when there are none. */
+  empty?: ReactNode;
+  /** The text size of the rows (by default the home rows' heading size): rows are no wider than a readable line of it. */
+  readableAt?: number;
 }
 
 /** A long list of home-screen rows with the divider between them: only the rows on screen are built. */
-export function LazyList<T>({ items, label, renderRow, header, divider = true }: Props<T>) {
+export function LazyList<T>({
+  items,
+  label,
+  renderRow,
+  header,
+  divider = true,
+  empty,
+  readableAt = HEADING_PLAIN_STYLE.fontSize,
+}: Props<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   // The virtualizer hands back fresh functions on every scroll by design; nothing here memoizes them.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -27,7 +43,20 @@ export function LazyList<T>({ items, label, renderRow, header, divider = true }:
   return (
     <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>
       {header}
-      <Box role="list" aria-label={label} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {items.length === 0 && empty}
+      <Box
+        role="list"
+        aria-label={label}
+        sx={{
+          position: 'relative',
+          height: virtualizer.getTotalSize(),
+          // A wide screen centres the rows at a readable length; "ch" is taken at the rows' size,
+          // which every row sets again for its own text.
+          fontSize: readableAt,
+          maxWidth: `${READABLE_LINE_CH}ch`,
+          mx: 'auto',
+        }}
+      >
         {virtualizer.getVirtualItems().map((row) => (
           <Box
             key={row.key}

@@ -50,45 +50,62 @@ const ITEM_COUNTS: [key: string, ar: number | null, en: number | null][] = [
   ['itemsShare', 1, 1],
   ['itemsCopyFailed', 1, 1],
   ['itemsLoadFailed', 2, 2],
+  ['mysettingPage', 4, 4],
+  ['itemsSavedTo', 1, 1],
+  ['itemsEmptyPages', 3, 3],
+  ['itemsEmptySearch', 2, 2],
+  ['itemsAutoScroll', 2, 2],
+  ['itemsReadingPlace', 1, 1],
 ];
 
 const SPOT_CHECKS: [lang: LangCode, key: string, index: number, text: string][] = [
   ['ar', 'appname', 0, 'تيسارون'],
-  ['en', 'appname', 0, 'Tessaron Applcation'],
+  ['en', 'appname', 0, 'Tessaron Application'],
   ['ar', 'mysetting', 10, 'نسخ المحفوظات كاملة'],
-  ['en', 'mysetting', 4, 'Update or give an evalation'],
-  ['ar', 'mysetting1', 2, ' تعليمات الازرار تظهر عند الضغط مطولا عليها   '],
+  ['en', 'mysetting', 4, 'Update or give an evaluation'],
+  ['ar', 'mysetting1', 2, ' تعليمات الأزرار تظهر عند الضغط مطولا عليها   '],
   ['ar', 'mytestfont', 0, 'بِـسْـــمِ اللهِ الرَّحْـمَـنِ الرَّحِـيْـم'],
-  ['en', 'mytestfont', 1, 'Test Font Tyop'],
+  ['en', 'mytestfont', 1, 'Test Font Type'],
   ['ar', 'items', 0, 'الكل'],
   ['ar', 'items', 1, '1445'],
   ['ar', 'items', 10, '1436'],
   ['en', 'items', 1, '1444'],
   ['en', 'items', 8, '1437'],
   ['ar', 'itemsTab', 4, ' مَفَاهِيْم قُرْآنِيّة'],
-  ['en', 'itemsBar', 8, 'Main Titl'],
+  ['en', 'itemsBar', 8, 'Main Title'],
   ['en', 'itemsTextSearch', 0, '  Search in titles and content '],
   ['ar', 'itemsTypeSearch', 2, 'محتوى'],
-  ['en', 'itemsTypeSearch2', 0, 'Mian ADD'],
+  ['en', 'itemsTypeSearch2', 0, 'Main Title'],
   ['ar', 'optionlistFont', 2, 'KFGQPC Uthman Taha Naskh'],
   ['en', 'optionlistFont', 3, 'Bashir'],
   ['ar', 'itemsShowBar', 0, 'للخروج اضغط مرة أخرى '],
   ['ar', 'itemsShowBar', 1, 'تم نسخ الكلمة كاملة '],
-  ['ar', 'itemsShowBar', 3, 'لإعادة عرض التعليمات، من إعدادات. '],
-  ['ar', 'itemsShowBar', 6, 'شكرا،، تم التحديث'],
-  ['en', 'itemsShowBar', 1, 'Copy All Word '],
+  ['ar', 'itemsShowBar', 3, 'لإعادة عرض التعليمات، من الإعدادات. '],
+  ['ar', 'itemsShowBar', 6, 'شكرا، تم التحديث'],
+  ['en', 'itemsShowBar', 1, 'Whole document copied '],
   ['en', 'itemsShowBar', 4, '  Wait a moment to check if there is an update'],
   ['en', 'itemsShowBar', 5, ' please wait... Thank you'],
   ['en', 'itemsShowBar', 6, ' the update has been completed'],
-  ['en', 'itemsPop', 4, 'share'],
+  ['en', 'itemsPop', 4, 'Share'],
   ['ar', 'itemsGenral', 0, 'تيسارون'],
   ['ar', 'itemsGenral', 9, 'تعليمات : '],
   ['en', 'itemsGenral', 3, ' Ok'],
-  ['en', 'itemsGenral', 10, ' Choose from the list.. or create a new history list.'],
+  ['en', 'itemsGenral', 10, ' Choose from the list.. or create a new list of saved items.'],
   ['en', 'itemsGenral', 12, 'All'],
   ['ar', 'itemsTabSub1', 2, ' s002'],
   ['ar', 'itemsTabSub1', 3, '  s005'],
   ['ar', 'itemsTabSub1Sils', 3, 'b013'],
+  ['en', 'mysetting', 0, 'Settings'],
+  ['ar', 'mysetting', 6, 'إصدارات'],
+  ['en', 'itemsBar', 7, 'Sub Title'],
+  ['en', 'itemsTextSearch2', 0, '  Search In Titles'],
+  ['en', 'optionlist', 2, 'One of these words'],
+  ['ar', 'itemsShowBar', 2, 'تم النسخ إلى الحافظة'],
+  ['en', 'itemsShowBar', 2, 'Copied to the clipboard'],
+  ['en', 'itemsShowBar', 3, 'Show Help From Settings'],
+  ['ar', 'itemsGenral', 4, 'إلغاء'],
+  ['ar', 'itemsGenral', 7, 'إغلاق'],
+  ['ar', 'itemsGenral', 10, 'اختر من القائمة.. أو أنشئ قائمة محفوظات جديدة. '],
 ];
 
 describe('dictionary contents', () => {
@@ -120,13 +137,13 @@ describe('dictionary contents', () => {
       'b015,b014,b001,b013,b002,b003,b004,b005,b006,b007,b008,b009,b010,b011,b012',
     );
     expect(getTranslated(ar, 'helpGenral')).toBe(
-      '* لتحديد أكثر من فقرة، إضغط مطولاً على الفقرة.\n' +
-        '* لنسخ جزء من النص، إضغط مطولاً على الفقرة  المختارة.\n' +
+      '* لتحديد أكثر من فقرة، اضغط مطولاً على الفقرة.\n' +
+        '* لنسخ جزء من النص، اضغط مطولاً على الفقرة المختارة.\n' +
         '* أيضا في القصاصة الفنية، يمكن اختيار جزء من نص القصاصة لمشاركتها.',
     );
     expect(getTranslated(en, 'helpGenral')).toBe(
       '* To select more than one paragraph.. long press on the paragraph. \n' +
-        '* To copy a piece of paragraph.. long press on the selected paragraph.\n' +
+        '* To copy a piece of a paragraph.. long press on the selected paragraph.\n' +
         "* Also in clip art.. a portion of the clip's text can be selected to share.",
     );
     for (const key of ['itemsTabSub', 'itemsTabSub1', 'itemsTabSubSeis', 'itemsTabSub1Seis']) {
@@ -186,11 +203,11 @@ describe('lookup', () => {
     ['ar', 'تيسارون'],
     ['AR', 'تيسارون'],
     ['Ar', 'تيسارون'],
-    ['en', 'Tessaron Applcation'],
-    ['EN', 'Tessaron Applcation'],
-    ['fr', 'Tessaron Applcation'],
-    ['ara', 'Tessaron Applcation'],
-    ['', 'Tessaron Applcation'],
+    ['en', 'Tessaron Application'],
+    ['EN', 'Tessaron Application'],
+    ['fr', 'Tessaron Application'],
+    ['ara', 'Tessaron Application'],
+    ['', 'Tessaron Application'],
   ])('language code %j loads the dictionary whose appname is %s', async (code, appname) => {
     expect(getTranslated(await loaded(code), 'appname')).toBe(appname);
   });

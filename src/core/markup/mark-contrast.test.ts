@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { compositeAll, contrastRatio } from '../colour/contrast';
+import { cardBackgrounds, PAGE_LAYERS, READING_PAGES, type ReadingPage } from '../reader/reading-page';
+import { HEADING_MARKED_COLORS } from './heading-runs';
+import { READER_COLORS, type MarkKind } from './paragraph-runs';
+
+const MINIMUM = 4.5;
+
+/** The hue in degrees of a colour 0xAARRGGBB. */
+function hue(colour: number): number {
+  const r = ((colour >>> 16) & 0xff) / 255;
+  const g = ((colour >>> 8) & 0xff) / 255;
+  const b = (colour & 0xff) / 255;
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  if (d === 0) return 0;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
+/** The hues the marks were first drawn in: Material blue 700 and teal 800. */
+const FAMILY_HUE: Record<'saying' | 'quotation', number> = {
+  saying: hue(0xff1976d2),
+  quotation: hue(0xff00695c),
+};
+
+const pages = READING_PAGES.map((page) => [page] as [ReadingPage]);
+
+describe.each(pages)('on the %s page', (page) => {
+  const backgrounds = cardBackgrounds(page);
+  const text = PAGE_LAYERS[page].text;
+
+  it.each<MarkKind>(['saying', 'quotation', 'search'])(
+    'the %s mark reads at 4.5:1 or more on every card',
+    (kind) => {
+      const style = READER_COLORS[page][kind];
+      for (const card of backgrounds) {
+        // A mark is ink of its own, or a highlighter under the page's ink.
+        const ratio =
+          style.color !== undefined
+            ? contrastRatio(
+                style.color,
+                style.background === undefined ? card : compositeAll(card, style.background),
+              )
+            : contrastRatio(text, compositeAll(card, style.background!));
+        expect(ratio, `${kind} on ${card.toString(16)}`).toBeGreaterThanOrEqual(MINIMUM);
+      }
+    },
+  );
+
+  it.each<'saying' | 'quotation'>(['saying', 'quotation'])('the %s keeps its hue', (kind) => {
+    const colour = READER_COLORS[page][kind].color;
+    expect(colour).toBeDefined();
+    expect(Math.abs(hue(colour!) - FAMILY_HUE[kind])).toBeLessThanOrEqual(10);
+  });
+
+  it('the plain text and the quotations of the heading rows read at 4.5:1 or more', () => {
+    for (const card of backgrounds) {
+      expect(contrastRatio(text, card)).toBeGreaterThanOrEqual(MINIMUM);
+      expect(contrastRatio(HEADING_MARKED_COLORS[page], card)).toBeGreaterThanOrEqual(MINIMUM);
+    }
+    expect(Math.abs(hue(HEADING_MARKED_COLORS[page]) - FAMILY_HUE.quotation)).toBeLessThanOrEqual(10);
+  });
+});
+
+describe('the colours of before', () => {
+  it('failed on the pages they were meant for, which is why each page has its own', () => {
+    const [lightCard] = cardBackgrounds('default');
+    const [darkCard] = cardBackgrounds('dark');
+    expect(contrastRatio(0xff1976d2, lightCard)).toBeLessThan(MINIMUM);
+    expect(contrastRatio(0xff00695c, darkCard)).toBeLessThan(MINIMUM);
+  });
+});
