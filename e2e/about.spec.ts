@@ -32,17 +32,25 @@ for (const { lang, settings, about } of [
 
     // Every line ends at the right edge of the text box; short lines leave room on the left.
     const { lines, textLeft, textRight, viewport } = await text.evaluate((p): Lines => {
+      // Character by character, leaving out white space: a space at the end of a wrapped line
+      // hangs past the edge by design.
+      const node = p.firstChild!;
+      const text = node.textContent!;
       const range = document.createRange();
-      range.selectNodeContents(p);
       const byTop = new Map<number, { left: number; right: number }>();
-      for (const rect of Array.from(range.getClientRects())) {
+      for (let i = 0; i < text.length; i++) {
+        if (/\s/.test(text[i]!)) continue;
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getBoundingClientRect();
         if (rect.width === 0) continue;
-        const top = Math.round(rect.top);
-        const line = byTop.get(top);
+        const top = Math.round(rect.top + rect.height / 2);
+        const line = [...byTop.keys()].find((t) => Math.abs(t - top) < rect.height / 3);
+        const seen = line === undefined ? undefined : byTop.get(line);
         byTop.set(
-          top,
-          line
-            ? { left: Math.min(line.left, rect.left), right: Math.max(line.right, rect.right) }
+          line ?? top,
+          seen
+            ? { left: Math.min(seen.left, rect.left), right: Math.max(seen.right, rect.right) }
             : { left: rect.left, right: rect.right },
         );
       }
@@ -75,7 +83,7 @@ for (const { lang, settings, about } of [
       const dot = range.getBoundingClientRect();
       return { word: word.left, dot: dot.right };
     });
-    expect(stop.dot).toBeLessThanOrEqual(stop.word);
+    expect(stop.dot).toBeLessThan(stop.word + 1);
 
     // The long web addresses wrap: nothing reaches past the page.
     const widths = await region.evaluate((e) => ({

@@ -2,12 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { compositeAll, contrastRatio } from '../src/core/colour/contrast';
 import { cardBackgrounds, type ReadingPage } from '../src/core/reader/reading-page';
 import { startWith } from './support/home';
+import { dictionaryItems } from './support/library';
 
 test.use({ colorScheme: 'light' });
 
 const SEARCH_LABEL = 'البحث في العناوين والمحتوى.';
-const SETTINGS = 'الإعدادات';
-const PAGE = 'صفحة القراءة';
+const SETTINGS = dictionaryItems('ar', 'mysetting')[0]!;
+const [PAGE = '', OWN = '', PAPER = '', DARK_NOTE = ''] = dictionaryItems('ar', 'mysettingPage');
 // A paragraph of the built-in library with a quotation, a saying and these words of a search.
 const PHRASE = 'أخبرنا عن الفتنة';
 
@@ -33,7 +34,10 @@ async function openMarkedParagraph(page: Page) {
   const field = page.getByRole('searchbox', { name: SEARCH_LABEL });
   await field.pressSequentially(PHRASE);
   await field.press('Enter');
-  const results = page.getByRole('list', { name: SEARCH_LABEL }).getByRole('listitem').locator('visible=true');
+  const results = page
+    .getByRole('list', { name: SEARCH_LABEL })
+    .getByRole('listitem')
+    .locator('visible=true');
   await expect(results).toHaveCount(1);
   await results.first().getByRole('button').first().click();
   const card = page
@@ -49,18 +53,22 @@ test('the reading page is chosen in the settings, stored as "pageTheme" and ther
   await startWith(page, { HelpView: 'false' });
   await openSettings(page);
   const choice = page.getByRole('radiogroup', { name: PAGE });
-  await expect(choice.getByRole('radio', { name: 'المعتادة' })).toBeChecked();
-  await expect(page.getByText('الصفحة داكنة ما دام التطبيق داكنًا')).toHaveCount(0);
-  await choice.getByRole('radio', { name: 'ورقية' }).check();
+  await expect(choice.getByRole('radio', { name: OWN })).toBeChecked();
+  await expect(page.getByText(DARK_NOTE)).toHaveCount(0);
+  await choice.getByRole('radio', { name: PAPER }).check();
   await expect.poll(() => stored(page, 'pageTheme')).toBe('paper');
 
   await page.reload();
   await openSettings(page);
-  await expect(page.getByRole('radiogroup', { name: PAGE }).getByRole('radio', { name: 'ورقية' })).toBeChecked();
+  await expect(
+    page.getByRole('radiogroup', { name: PAGE }).getByRole('radio', { name: PAPER }),
+  ).toBeChecked();
   // Night mode shows the dark page whatever is chosen, and the row says so.
   await page.getByRole('switch', { name: 'الوضع الليلي' }).click();
-  await expect(page.getByText('الصفحة داكنة ما دام التطبيق داكنًا')).toBeVisible();
-  await expect(page.getByRole('radiogroup', { name: PAGE }).getByRole('radio', { name: 'ورقية' })).toBeChecked();
+  await expect(page.getByText(DARK_NOTE)).toBeVisible();
+  await expect(
+    page.getByRole('radiogroup', { name: PAGE }).getByRole('radio', { name: PAPER }),
+  ).toBeChecked();
 });
 
 for (const [name, prefs, shown] of [
@@ -73,7 +81,9 @@ for (const [name, prefs, shown] of [
   }) => {
     await startWith(page, { HelpView: 'false', ...prefs });
     const card = await openMarkedParagraph(page);
-    const index = Number(await card.locator('xpath=ancestor::*[@role="listitem"][1]').getAttribute('data-index'));
+    const index = Number(
+      await card.locator('xpath=ancestor::*[@role="listitem"][1]').getAttribute('data-index'),
+    );
     const background = await card.evaluate((el) => getComputedStyle(el).backgroundColor);
     // Odd cards are shaded; the colour is the page's own and opaque.
     expect(background).toBe(cssOf(cardBackgrounds(shown)[index % 2]!));

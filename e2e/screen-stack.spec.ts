@@ -4,11 +4,39 @@ import { startWith } from './support/home';
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
 
-for (const { lang, search, word, viewport, dark } of [
-  { lang: 'ar', search: 'البحث في العناوين والمحتوى.', word: 'الدنيا', viewport: PHONE, dark: false },
-  { lang: 'ar', search: 'البحث في العناوين والمحتوى.', word: 'الدنيا', viewport: DESKTOP, dark: true },
-  { lang: 'en', search: 'Search in titles and content', word: 'grace', viewport: PHONE, dark: true },
-  { lang: 'en', search: 'Search in titles and content', word: 'grace', viewport: DESKTOP, dark: false },
+for (const { lang, search, word, back, viewport, dark } of [
+  {
+    lang: 'ar',
+    search: 'البحث في العناوين والمحتوى.',
+    word: 'الدنيا',
+    back: 'رجوع',
+    viewport: PHONE,
+    dark: false,
+  },
+  {
+    lang: 'ar',
+    search: 'البحث في العناوين والمحتوى.',
+    word: 'الدنيا',
+    back: 'رجوع',
+    viewport: DESKTOP,
+    dark: true,
+  },
+  {
+    lang: 'en',
+    search: 'Search in titles and content',
+    word: 'grace',
+    back: 'Back',
+    viewport: PHONE,
+    dark: true,
+  },
+  {
+    lang: 'en',
+    search: 'Search in titles and content',
+    word: 'grace',
+    back: 'Back',
+    viewport: DESKTOP,
+    dark: false,
+  },
 ]) {
   test(`${lang} ${viewport.width}×${viewport.height}${dark ? ' dark' : ''}: the reader opened from a search result hides the results under it`, async ({
     page,
@@ -45,7 +73,7 @@ for (const { lang, search, word, viewport, dark } of [
     // What is at the row's place belongs to the reader, and the reader's screen lets nothing through.
     const atRow = await page.evaluate(
       ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-screen]')?.getAttribute('data-screen'),
-      { x: box.x + box.width / 2, y: Math.min(box.y + box.height / 2, innerHeight - 80) },
+      { x: box.x + box.width / 2, y: Math.min(box.y + box.height / 2, viewport.height - 80) },
     );
     expect(atRow).toBe('reader');
     const background = await page
@@ -54,7 +82,7 @@ for (const { lang, search, word, viewport, dark } of [
     expect(background).toMatch(/^rgb\(/);
 
     // Back on the search page the rows show again.
-    await page.evaluate(() => history.back());
+    await page.locator('[data-screen="reader"]').getByRole('button', { name: back, exact: true }).click();
     await expect(row).toBeVisible();
   });
 }

@@ -9,7 +9,8 @@ import {
 } from './paragraph-runs';
 
 const settings: RunSettings = { fontSize: 30, fontFamily: 'Adobe Arabic', page: 'default' };
-const base = { fontSize: 30, lineHeight: 2.15, fontFamily: 'Adobe Arabic' };
+// The placeholder letters are Latin: the first family's line height for text without Arabic letters.
+const base = { fontSize: 30, lineHeight: 1.2, fontFamily: 'Adobe Arabic' };
 const plain = (text: string): ParagraphRun => ({ text, ...base });
 const teal = (text: string, reference?: string): ParagraphRun =>
   reference === undefined
@@ -23,7 +24,7 @@ const shownText = (runs: ParagraphRun[]) => runs.map((run) => run.text).join('')
 
 describe('highlightOccurrences (paragraphs)', () => {
   it.each<[string, string, ParagraphRun[]]>([
-    ['no markup', 'قال الله', [plain('قال الله')]],
+    ['no markup', 'قال الله', [{ ...plain('قال الله'), lineHeight: 2.15 }]],
     ['empty text', '', [plain('')]],
     ['quotation closed by "}" then "،"', '{A}، B', [teal('{A}،'), plain(' B')]],
     ['quotation with a reference', 'X {A}[N: 5]، B', [plain('X '), teal('{A}،', 'N: 5'), plain(' B')]],
@@ -82,13 +83,17 @@ describe('highlightOccurrences (paragraphs)', () => {
     },
   );
 
-  it.each<[string, number]>([
-    ['Adobe Arabic', 2.15],
-    ['Greta Arabic', 1.65],
-    ['KFGQPC Uthman Taha Naskh', 2.15],
-    ['Bashir', 1.5],
-  ])('font %s sets line height %d on every run', (fontFamily, lineHeight) => {
-    const runs = highlightOccurrences('A {B}، ((C)) W', '(W)', { fontSize: 18, fontFamily, page: 'paper' });
+  it.each<[string, string, number]>([
+    ['Adobe Arabic', 'A {B}، ((C)) W', 1.2],
+    ['Adobe Arabic', 'ق {بِسْمِ}، ((C)) W', 2.15],
+    ['Greta Arabic', 'A {B}، ((C)) W', 1.5],
+    ['Greta Arabic', 'ق {بِسْمِ}، ((C)) W', 1.65],
+    ['KFGQPC Uthman Taha Naskh', 'A {B}، ((C)) W', 1.5],
+    ['KFGQPC Uthman Taha Naskh', 'ق {بِسْمِ}، ((C)) W', 2.15],
+    ['Bashir', 'A {B}، ((C)) W', 1.5],
+    ['Bashir', 'ق {بِسْمِ}، ((C)) W', 1.5],
+  ])('font %s, text %j: line height %d on every run', (fontFamily, text, lineHeight) => {
+    const runs = highlightOccurrences(text, '(W)', { fontSize: 18, fontFamily, page: 'paper' });
     expect(runs).toHaveLength(5);
     for (const run of runs) expect(run).toMatchObject({ fontSize: 18, lineHeight, fontFamily });
   });

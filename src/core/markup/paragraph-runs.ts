@@ -310,7 +310,7 @@ export function highlightOccurrences(
 ): ParagraphRun[] {
   const base = {
     fontSize: settings.fontSize,
-    lineHeight: lineHeightFor(settings.fontFamily),
+    lineHeight: lineHeightFor(settings.fontFamily, text),
     fontFamily: settings.fontFamily,
   };
   return splitRuns(
@@ -331,7 +331,7 @@ export function artClipRuns(
   baseColour: number,
   settings: Pick<RunSettings, 'fontFamily'>,
 ): ParagraphRun[] {
-  const base = { lineHeight: lineHeightFor(settings.fontFamily), fontFamily: settings.fontFamily };
+  const base = { lineHeight: lineHeightFor(settings.fontFamily, text), fontFamily: settings.fontFamily };
   return splitRuns(
     text,
     findMarks(text, ''),

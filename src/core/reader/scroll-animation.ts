@@ -65,6 +65,8 @@ interface Running {
 export class ScrollAnimator {
   private running: Running | undefined;
   private readonly options: ScrollAnimatorOptions;
+  /** The offset written last, fractions included. */
+  private written: number | undefined;
 
   constructor(options: ScrollAnimatorOptions) {
     this.options = options;
@@ -80,7 +82,7 @@ export class ScrollAnimator {
     const { clock } = this.options;
     const running: Running = {
       command,
-      from: this.options.readOffset(),
+      from: this.startOffset(),
       startedAt: clock.now(),
       frame: 0,
     };
@@ -96,6 +98,19 @@ export class ScrollAnimator {
     if (previous !== undefined) this.options.onFinished(previous.command.id);
   }
 
+  /**
+   * Where a new command starts. A scroller keeps whole pixels, so it reads back the offset written
+   * last rounded. Auto-scroll re-aims its command on every frame; started from the rounded offset, each
+   * frame's fraction of a pixel would become a whole one, and the list would run at a pace set by the
+   * rounding (about twice the one asked for at reading speeds). Within a pixel of the last write nothing
+   * else has moved the list, so the command goes on from the exact offset.
+   */
+  private startOffset(): number {
+    const read = this.options.readOffset();
+    const written = this.written;
+    return written !== undefined && Math.abs(read - written) < 1 ? written : read;
+  }
+
   private detach(): Running | undefined {
     const previous = this.running;
     if (previous !== undefined) this.options.clock.cancelFrame(previous.frame);
@@ -108,7 +123,9 @@ export class ScrollAnimator {
     const { command, from, startedAt } = running;
     const to = typeof command.to === 'function' ? command.to() : command.to;
     const elapsed = time - startedAt;
-    this.options.writeOffset(offsetAt(from, to, command.durationMs, command.curve, elapsed));
+    const offset = offsetAt(from, to, command.durationMs, command.curve, elapsed);
+    this.written = offset;
+    this.options.writeOffset(offset);
     // Writing may have led to a new command or a stop.
     if (this.running !== running) return;
     if (elapsed < command.durationMs) {

@@ -75,7 +75,7 @@ export function DesignLayer({
   const areaHeight = height - (area.top ?? 0) - (area.bottom ?? 0);
   const { panel } = design;
   const margin = panel?.margin ?? { left: 0, top: 0, right: 0, bottom: 0 };
-  const lineHeight = lineHeightFor(fontFamily);
+  const lineHeight = lineHeightFor(fontFamily, clipText);
 
   const text = (
     <FittedText

@@ -83,7 +83,7 @@ function TrimDialog({
               style: {
                 fontFamily: `'${fontFamily}', serif`,
                 fontSize: 20,
-                lineHeight: lineHeightFor(fontFamily),
+                lineHeight: lineHeightFor(fontFamily, text),
               },
             },
           }}

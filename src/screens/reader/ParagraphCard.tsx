@@ -58,7 +58,7 @@ export const ParagraphCard = memo(function ParagraphCard(props: Props) {
           fontWeight: heading ? 700 : 400,
           textAlign: heading ? 'center' : 'start',
           whiteSpace: 'pre-wrap',
-          lineHeight: lineHeightFor(fontFamily),
+          lineHeight: lineHeightFor(fontFamily, text),
         }}
       >
         {rich(text.replaceAll('#', ''))}

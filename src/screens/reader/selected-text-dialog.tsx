@@ -29,7 +29,7 @@ function SelectedText({ text, fontFamily, fontSize, height }: SelectedTextProps)
         cursor: 'text',
         fontSize,
         fontFamily: `'${fontFamily}', serif`,
-        lineHeight: lineHeightFor(fontFamily),
+        lineHeight: lineHeightFor(fontFamily, text),
       }}
     >
       {text}

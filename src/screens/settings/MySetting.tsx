@@ -242,7 +242,7 @@ export function MySetting() {
               sx={{
                 fontSize,
                 fontFamily: `'${fontFamily}', serif`,
-                lineHeight: lineHeightFor(fontFamily),
+                lineHeight: lineHeightFor(fontFamily, item('mytestfont', 0)),
                 textAlign: 'center',
               }}
             >

@@ -36,7 +36,7 @@ export function alertListFont(): void {
                 '& .MuiFormControlLabel-label': {
                   fontFamily: `'${family}', serif`,
                   fontSize: myfontSize,
-                  lineHeight: lineHeightFor(family),
+                  lineHeight: lineHeightFor(family, sample),
                 },
               }}
             />
