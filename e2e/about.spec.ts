@@ -34,25 +34,27 @@ for (const { lang, settings, about } of [
     const { lines, textLeft, textRight, viewport } = await text.evaluate((p): Lines => {
       // Character by character, leaving out white space: a space at the end of a wrapped line
       // hangs past the edge by design.
-      const node = p.firstChild!;
-      const text = node.textContent!;
+      const walker = document.createTreeWalker(p, NodeFilter.SHOW_TEXT);
       const range = document.createRange();
       const byTop = new Map<number, { left: number; right: number }>();
-      for (let i = 0; i < text.length; i++) {
-        if (/\s/.test(text[i]!)) continue;
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        const rect = range.getBoundingClientRect();
-        if (rect.width === 0) continue;
-        const top = Math.round(rect.top + rect.height / 2);
-        const line = [...byTop.keys()].find((t) => Math.abs(t - top) < rect.height / 3);
-        const seen = line === undefined ? undefined : byTop.get(line);
-        byTop.set(
-          line ?? top,
-          seen
-            ? { left: Math.min(seen.left, rect.left), right: Math.max(seen.right, rect.right) }
-            : { left: rect.left, right: rect.right },
-        );
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent!;
+        for (let i = 0; i < text.length; i++) {
+          if (/\s/.test(text[i]!)) continue;
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const rect = range.getBoundingClientRect();
+          if (rect.width === 0) continue;
+          const top = Math.round(rect.top + rect.height / 2);
+          const line = [...byTop.keys()].find((t) => Math.abs(t - top) < rect.height / 3);
+          const seen = line === undefined ? undefined : byTop.get(line);
+          byTop.set(
+            line ?? top,
+            seen
+              ? { left: Math.min(seen.left, rect.left), right: Math.max(seen.right, rect.right) }
+              : { left: rect.left, right: rect.right },
+          );
+        }
       }
       const box = p.getBoundingClientRect();
       return {
@@ -84,6 +86,26 @@ for (const { lang, settings, about } of [
       return { word: word.left, dot: dot.right };
     });
     expect(stop.dot).toBeLessThan(stop.word + 1);
+
+    // Web addresses read left to right: on each line, every character stands right of the one before.
+    const addresses = await text.evaluate((p) =>
+      Array.from(p.querySelectorAll('bdi')).map((bdi) => {
+        const node = bdi.firstChild!;
+        const text = node.textContent!;
+        const range = document.createRange();
+        const boxes = [...text].map((_, i) => {
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          return range.getBoundingClientRect();
+        });
+        const backwards = boxes.findIndex(
+          (box, i) => i > 0 && Math.abs(box.top - boxes[i - 1]!.top) < 2 && box.left < boxes[i - 1]!.left,
+        );
+        return { text, backwards };
+      }),
+    );
+    expect(addresses.map(({ text }) => text.slice(0, 8))).toEqual(Array(4).fill('https://'));
+    for (const address of addresses) expect(address).toEqual({ text: address.text, backwards: -1 });
 
     // The long web addresses wrap: nothing reaches past the page.
     const widths = await region.evaluate((e) => ({

@@ -9,8 +9,21 @@ import { requestBack, type BackResult } from './screen-stack';
 const TRAP = 'trap';
 const BASE = 'base';
 
+// Entries are tagged with the page load that made them: after a reload the entries of the earlier
+// load belong to another document, and going back to one of them loads the app again.
+const PAGE_LOAD = `${Date.now()}-${Math.random()}`;
+
+interface BackState {
+  tessaronBack?: unknown;
+  tessaronLoad?: unknown;
+}
+
 function stateTag(state: unknown): unknown {
-  return state && typeof state === 'object' ? (state as { tessaronBack?: unknown }).tessaronBack : undefined;
+  return state && typeof state === 'object' ? (state as BackState).tessaronBack : undefined;
+}
+
+function isOwnTrap(state: unknown): boolean {
+  return stateTag(state) === TRAP && (state as BackState).tessaronLoad === PAGE_LOAD;
 }
 
 export function installBackNavigation(): () => void {
@@ -26,15 +39,16 @@ export function installBackNavigation(): () => void {
       }),
     );
   } else {
-    // After a reload the current entry is already the trap; otherwise the page becomes the base and a
-    // trap goes on top, so the first back stays inside the app.
-    if (stateTag(history.state) !== TRAP) {
-      history.replaceState({ ...(history.state as object), tessaronBack: BASE }, '');
-      history.pushState({ tessaronBack: TRAP }, '');
+    // The page becomes the base and a trap goes on top, so the first back stays inside the app. After a
+    // reload the current entry is the earlier load's trap: it becomes this load's base.
+    const trap = { tessaronBack: TRAP, tessaronLoad: PAGE_LOAD };
+    if (!isOwnTrap(history.state)) {
+      history.replaceState({ ...(history.state as object), tessaronBack: BASE, tessaronLoad: PAGE_LOAD }, '');
+      history.pushState(trap, '');
     }
     const onPop = (event: PopStateEvent) => {
-      if (stateTag(event.state) === TRAP) return;
-      history.pushState({ tessaronBack: TRAP }, '');
+      if (isOwnTrap(event.state)) return;
+      history.pushState(trap, '');
       void requestBack('browser').then((result: BackResult) => {
         // Leaving goes back past the trap and the base, as a browser back out of the app would.
         if (result === 'exit') history.go(-2);

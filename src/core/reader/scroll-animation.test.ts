@@ -138,3 +138,80 @@ describe('ScrollAnimator', () => {
     expect(scroller.offset).toBe(0);
   });
 });
+
+/**
+ * Frames as a browser runs them: every 16 ms the scroll made in the frame before is reported (a
+ * moment after the frame's time was taken), then the frame's callbacks run with the frame's time.
+ * The scroller keeps whole pixels.
+ */
+function browserLike() {
+  let time = 0;
+  let now = 0;
+  let frames = new Map<number, (time: number) => void>();
+  let handle = 1;
+  let scrolled = false;
+  const scroller = { offset: 0 };
+  const clock: FrameClock = {
+    now: () => now,
+    requestFrame: (callback) => {
+      frames.set(handle, callback);
+      return handle++;
+    },
+    cancelFrame: (h) => void frames.delete(h),
+  };
+  const hooks = { onScroll: () => {} };
+  const animator = new ScrollAnimator({
+    clock,
+    readOffset: () => scroller.offset,
+    writeOffset: (value) => {
+      const rounded = Math.round(value);
+      if (rounded !== scroller.offset) scrolled = true;
+      scroller.offset = rounded;
+    },
+    onFinished: () => {},
+  });
+  const advance = (ms: number) => {
+    for (const end = time + ms; time < end;) {
+      time += 16;
+      now = time + 1;
+      if (scrolled) {
+        scrolled = false;
+        hooks.onScroll();
+      }
+      const due = [...frames.values()];
+      frames = new Map();
+      for (const callback of due) callback(time);
+    }
+  };
+  return { animator, scroller, hooks, advance };
+}
+
+describe('ScrollAnimator re-aimed on every scroll, as auto-scroll does', () => {
+  it.each([
+    // target, duration, time: the list closes on the target as dD/dt = −D / duration
+    [10_000, 10_000, 1_600],
+    [900, 25_000, 16_000],
+    [2_000, 3_000, 960],
+  ])('towards %i px over %i ms, after %i ms it stands where the curve says', (target, duration, ms) => {
+    const { animator, scroller, hooks, advance } = browserLike();
+    let id = 1;
+    const aim = () => animator.start(linear(id++, target, duration));
+    hooks.onScroll = aim;
+    aim();
+    advance(ms);
+    const expected = target * (1 - Math.exp(-ms / duration));
+    expect(Math.abs(scroller.offset - expected)).toBeLessThan(Math.max(2, expected * 0.02));
+  });
+
+  it('a command after the list was moved by hand starts from where the list is, at once', () => {
+    const { animator, scroller, advance } = browserLike();
+    animator.start(linear(1, 1000, 1600));
+    advance(160);
+    animator.stop();
+    scroller.offset = 40;
+    animator.start(linear(2, 1040, 1600));
+    advance(16);
+    // From 40, timed from the moment it was given, 1 ms into the frame before: 15 ms at 0.625 px a ms.
+    expect(scroller.offset).toBe(49);
+  });
+});

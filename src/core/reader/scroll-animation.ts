@@ -62,11 +62,14 @@ interface Running {
   frame: number;
 }
 
+/** How far back a command that takes over may be timed from. */
+const CARRY_LIMIT_MS = 50;
+
 export class ScrollAnimator {
   private running: Running | undefined;
   private readonly options: ScrollAnimatorOptions;
-  /** The offset written last, fractions included. */
-  private written: number | undefined;
+  /** The offset written last, fractions included, and the frame that wrote it. */
+  private written: { offset: number; time: number } | undefined;
 
   constructor(options: ScrollAnimatorOptions) {
     this.options = options;
@@ -80,12 +83,7 @@ export class ScrollAnimator {
   start(command: ScrollCommand): void {
     const previous = this.detach();
     const { clock } = this.options;
-    const running: Running = {
-      command,
-      from: this.startOffset(),
-      startedAt: clock.now(),
-      frame: 0,
-    };
+    const running: Running = { command, ...this.startOf(previous !== undefined), frame: 0 };
     this.running = running;
     running.frame = clock.requestFrame((time) => this.step(running, time));
     // Reported after the new command is in place, so a handler that starts or stops one sees it.
@@ -99,16 +97,26 @@ export class ScrollAnimator {
   }
 
   /**
-   * Where a new command starts. A scroller keeps whole pixels, so it reads back the offset written
-   * last rounded. Auto-scroll re-aims its command on every frame; started from the rounded offset, each
-   * frame's fraction of a pixel would become a whole one, and the list would run at a pace set by the
-   * rounding (about twice the one asked for at reading speeds). Within a pixel of the last write nothing
-   * else has moved the list, so the command goes on from the exact offset.
+   * Where and when a new command starts. Auto-scroll re-aims its command on every frame, from the
+   * scroll that the frame before made, so a new command must go on exactly where that one was:
+   * - A scroller keeps whole pixels and reads back the offset written last rounded; started from
+   *   there, every frame's fraction of a pixel would become a whole one, and the pace would be set by
+   *   the rounding. Within a pixel of the last write nothing else has moved the list, so the command
+   *   starts from the exact offset.
+   * - The scroll is reported after the frame's time was taken, so a command timed from the moment it
+   *   is given would not move in its first frame, and a list re-aimed every frame would move in only
+   *   every other one. A command that takes over from a running one is timed from the frame of the
+   *   last write instead (never from more than a few frames back, as after a hidden page).
    */
-  private startOffset(): number {
+  private startOf(takesOver: boolean): { from: number; startedAt: number } {
+    const now = this.options.clock.now();
     const read = this.options.readOffset();
     const written = this.written;
-    return written !== undefined && Math.abs(read - written) < 1 ? written : read;
+    if (written === undefined || Math.abs(read - written.offset) >= 1) return { from: read, startedAt: now };
+    return {
+      from: written.offset,
+      startedAt: takesOver ? Math.max(written.time, now - CARRY_LIMIT_MS) : now,
+    };
   }
 
   private detach(): Running | undefined {
@@ -124,7 +132,7 @@ export class ScrollAnimator {
     const to = typeof command.to === 'function' ? command.to() : command.to;
     const elapsed = time - startedAt;
     const offset = offsetAt(from, to, command.durationMs, command.curve, elapsed);
-    this.written = offset;
+    this.written = { offset, time };
     this.options.writeOffset(offset);
     // Writing may have led to a new command or a stop.
     if (this.running !== running) return;

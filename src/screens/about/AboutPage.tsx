@@ -3,7 +3,7 @@
  * in the settings. Arabic whatever the language.
  */
 import { Box } from '@mui/material';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { pushScreen, popScreen } from '../../app/screen-stack';
 import { useScreenId } from '../../app/ScreenStack';
 import { useSettings } from '../../state/settings-store';
@@ -12,6 +12,21 @@ import { themeColor } from '../../ui/colors';
 import { ABOUT_TEXT } from './about-text';
 
 export const ABOUT_TITLE = 'حول التطبيق';
+
+const ADDRESS = /(https?:\/\/\S+)/;
+
+/** The text with each web address set apart left to right, so its slashes stay where they belong. */
+function withAddresses(text: string): ReactNode[] {
+  return text.split(ADDRESS).map((part, i) =>
+    i % 2 === 1 ? (
+      <bdi key={i} dir="ltr">
+        {part}
+      </bdi>
+    ) : (
+      part
+    ),
+  );
+}
 
 export function MyHomePage7() {
   const id = useScreenId();
@@ -60,7 +75,7 @@ export function MyHomePage7() {
             caretColor: 'currentcolor',
           }}
         >
-          {ABOUT_TEXT}
+          {withAddresses(ABOUT_TEXT)}
         </Box>
       </Box>
     </Box>

@@ -112,6 +112,16 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
   // After every layout too, not only on scroll: auto-scroll starts and resumes from a fresh report.
   useLayoutEffect(() => reportFrom(virtualizer.getVirtualItems(), virtualizer.scrollOffset));
 
+  // And after every change of the offset: the virtualizer tells only of a change of the built range,
+  // and auto-scroll re-aims its command on every frame of the motion, which sets its pace.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onScroll = () => reportFrom(virtualizer.getVirtualItems(), element.scrollTop);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [virtualizer]);
+
   // The start item's top at the top of the list. Rows above it are measured as they come in, which
   // moves it (and so does a font arriving); until the user scrolls, it is put back at the top for the
   // first seconds.

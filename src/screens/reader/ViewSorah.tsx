@@ -243,7 +243,11 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
             linesPerMinute={
               auto.screen === undefined
                 ? 0
-                : linesPerMinute(auto.speedSeconds, auto.screen, fontSize * lineHeightFor(fontFamily))
+                : linesPerMinute(
+                    auto.speedSeconds,
+                    auto.screen,
+                    fontSize * lineHeightFor(fontFamily, texts[0]),
+                  )
             }
             onStop={auto.stop}
             onSlower={auto.slower}

@@ -327,9 +327,10 @@ export function MySetting() {
   );
 }
 
-/** A sample of a page: a card in the page's colours with a letter in its ink. */
+/** A sample of a page: a card in the page's colours with two lines in its ink. */
 function PageSwatch({ theme }: { theme: PageTheme }) {
   const colors = readerPageColors[theme];
+  const line = (width: string) => <Box sx={{ height: 3, width, borderRadius: 1, bgcolor: colors.text }} />;
   return (
     <Box
       aria-hidden
@@ -340,14 +341,17 @@ function PageSwatch({ theme }: { theme: PageTheme }) {
         border: 1,
         borderColor: 'divider',
         bgcolor: colors.card,
-        color: colors.text,
-        display: 'grid',
-        placeItems: 'center',
-        fontSize: 20,
-        lineHeight: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        // The short last line ends at the start side, as a paragraph's does.
+        alignItems: 'flex-start',
+        gap: '5px',
+        px: '6px',
       }}
     >
-      ع
+      {line('100%')}
+      {line('70%')}
     </Box>
   );
 }

@@ -43,7 +43,10 @@ export function LazyList<T>({
   return (
     <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>
       {header}
-      {items.length === 0 && empty}
+      {items.length === 0 && empty && (
+        // As wide as the rows it stands for.
+        <Box sx={{ fontSize: readableAt, maxWidth: `${READABLE_LINE_CH}ch`, mx: 'auto' }}>{empty}</Box>
+      )}
       <Box
         role="list"
         aria-label={label}
