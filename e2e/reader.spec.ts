@@ -223,6 +223,25 @@ test('while auto-scroll runs, a control shows the pace, and its Stop stops the l
   expect(await scrollIsStill(page)).toBe(true);
 });
 
+test('Move with the end of the document on screen settles and stops at once', async ({ page }) => {
+  await openFirstDocument(page);
+  const list = page.locator('[data-screen="reader"] [role="list"]');
+  await list.hover();
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 400);
+  await expect
+    .poll(() => list.evaluate((e) => Math.abs(e.scrollHeight - e.clientHeight - e.scrollTop) < 2))
+    .toBe(true);
+  // The bar that the tap brings takes room from the list; Move gives it back, with the end in view.
+  await card(page, texts.length - 1).click();
+  await page.getByRole('button', { name: 'تحريك', exact: true }).click();
+  const control = page.getByRole('toolbar', { name: AUTO_SCROLL });
+  await expect(control).toBeVisible();
+  await expect(control).toBeHidden();
+  await card(page, texts.length - 1).click();
+  await expect(page.getByRole('button', { name: 'تحريك', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'إيقاف', exact: true })).toHaveCount(0);
+});
+
 test('the reader shows the top paragraph and its share, and the last-read row shows the same', async ({
   page,
 }) => {

@@ -113,13 +113,20 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
   useLayoutEffect(() => reportFrom(virtualizer.getVirtualItems(), virtualizer.scrollOffset));
 
   // And after every change of the offset: the virtualizer tells only of a change of the built range,
-  // and auto-scroll re-aims its command on every frame of the motion, which sets its pace.
+  // and auto-scroll re-aims its command on every frame of the motion, which sets its pace. And when
+  // the viewport changes height (the bottom bar going away as the motion starts): the edges are
+  // shares of it, and a list held at its end by the new height would not scroll to say so.
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const onScroll = () => reportFrom(virtualizer.getVirtualItems(), element.scrollTop);
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    const report = () => reportFrom(virtualizer.getVirtualItems(), element.scrollTop);
+    element.addEventListener('scroll', report, { passive: true });
+    const resized = new ResizeObserver(report);
+    resized.observe(element);
+    return () => {
+      element.removeEventListener('scroll', report);
+      resized.disconnect();
+    };
   }, [virtualizer]);
 
   // The start item's top at the top of the list. Rows above it are measured as they come in, which

@@ -182,20 +182,11 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
           >
             {title}
           </Typography>
-          {/* Beside the progress bar, at the end of the title row; it stays there while the title scrolls. */}
+          {/* Where the reader is, over the progress bar; screen readers hear it as the bar's value. */}
           <Typography
             component="span"
             aria-hidden
-            sx={{
-              position: 'sticky',
-              insetInlineEnd: 0,
-              marginInlineStart: 'auto',
-              flexShrink: 0,
-              px: 1,
-              fontSize: 15,
-              color: 'text.secondary',
-              bgcolor: themeColor('appBar'),
-            }}
+            sx={{ flexShrink: 0, marginInlineStart: 'auto', px: 1, fontSize: 15, color: 'text.secondary' }}
           >
             {placeText}
           </Typography>
