@@ -35,6 +35,13 @@ async function measure(page: Page, box: Locator, text: Locator) {
   return { ch: rect.width / ch, offCentre: Math.abs(rect.x + rect.width / 2 - middle) };
 }
 
+/** A column of readable width (65 to 80 characters), centred within `tolerance` px. */
+function expectReadableColumn(column: { ch: number; offCentre: number }, tolerance: number) {
+  expect(column.ch).toBeLessThanOrEqual(MOST_CH);
+  expect(column.ch).toBeGreaterThanOrEqual(LEAST_CH);
+  expect(column.offCentre).toBeLessThan(tolerance);
+}
+
 async function openSearchResults(page: Page, words: string) {
   await page.getByRole('button', { name: SEARCH_LABEL }).click();
   const field = page.getByRole('searchbox', { name: SEARCH_LABEL });
@@ -62,9 +69,7 @@ test.describe('on a desktop', () => {
       row.locator('.MuiCard-root'),
       row.locator('.MuiCard-root span span').first(),
     );
-    expect(catalogue.ch).toBeLessThanOrEqual(MOST_CH);
-    expect(catalogue.ch).toBeGreaterThanOrEqual(LEAST_CH);
-    expect(catalogue.offCentre).toBeLessThan(12);
+    expectReadableColumn(catalogue, 12);
 
     await page.evaluate(() => history.back());
     await expect(page.getByRole('heading', { name: CONTENT })).toHaveCount(0);
@@ -74,19 +79,15 @@ test.describe('on a desktop', () => {
       result.locator('.MuiCard-root'),
       result.locator('.MuiCard-root span').first(),
     );
-    expect(search.ch).toBeLessThanOrEqual(MOST_CH);
-    expect(search.ch).toBeGreaterThanOrEqual(LEAST_CH);
-    expect(search.offCentre).toBeLessThan(12);
+    expectReadableColumn(search, 12);
 
     await page.evaluate(() => history.back());
     await page.getByRole('button', { name: SETTINGS, exact: true }).click();
     await page.getByRole('button', { name: ABOUT }).click();
     const text = page.getByRole('region', { name: 'حول التطبيق' }).locator('p');
     const about = await measure(page, text, text);
-    expect(about.ch).toBeLessThanOrEqual(MOST_CH);
-    expect(about.ch).toBeGreaterThanOrEqual(LEAST_CH);
     // Centred in the scrolling page, whose scroll bar takes a little room at one side.
-    expect(about.offCentre).toBeLessThan(20);
+    expectReadableColumn(about, 20);
   });
 
   test('the publications are a grid of covers', async ({ page }) => {
