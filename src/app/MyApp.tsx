@@ -45,11 +45,11 @@ let started = false;
  * Reads the stored language and loads its library. A failure is logged and answered with a notice
  * whose retry runs the load again: without the library the home screen has nothing to show.
  */
-function loadLibrary(install: (locale: AppLocale) => void): void {
-  getLocale().then(install, (error: unknown) => {
+function loadLibrary(): void {
+  getLocale().then(MyApp.setLocale, (error: unknown) => {
     debugLog(`${String(error)} The library could not be loaded`);
     const { item } = activeTranslator();
-    showAction(item('itemsLoadFailed', 0), item('itemsLoadFailed', 1), () => loadLibrary(MyApp.setLocale));
+    showAction(item('itemsLoadFailed', 0), item('itemsLoadFailed', 1), loadLibrary);
   });
 }
 
@@ -57,10 +57,10 @@ function loadLibrary(install: (locale: AppLocale) => void): void {
  * Start-up reads, all started at once in this order. Each read puts its value in the settings store,
  * and the root and the screens follow that store through its hooks, so no read needs a redraw.
  */
-function startUp(handle: RootHandle): void {
+function startUp(): void {
   if (started) return;
   started = true;
-  loadLibrary((locale) => handle.setLocale(locale));
+  loadLibrary();
   // A setting that cannot be read keeps its built-in value; the log says which one.
   const unread = (setting: string) => (error: unknown) =>
     debugLog(`${String(error)} ${setting} was not read`);
@@ -81,7 +81,7 @@ export function MyApp({ initialLocalization }: { initialLocalization: SetLocaliz
 
   useEffect(() => {
     root = { setLocale: setAppLocale };
-    startUp(root);
+    startUp();
     resetStack('home', navigation().home());
     const uninstall = installBackNavigation();
     requestAnimationFrame(() => performance.mark('tessaron:interactive'));

@@ -4,13 +4,29 @@
  * progress bar, and the last-read rows show it for the position stored on leaving.
  */
 
-/** Paragraphs per document (`DocNo`) in one pass over the paragraph list. */
+const CARET = '^'.charCodeAt(0);
+
+/**
+ * Paragraphs per document (`DocNo`) in one pass over the paragraph list. A document's paragraphs stand
+ * together, so a run of them costs one prefix test each instead of cutting out every `DocNo`.
+ */
 export function paragraphCounts(paragraphs: readonly string[]): ReadonlyMap<string, number> {
   const counts = new Map<string, number>();
+  let docNo = '';
+  let run = 0;
+  const flush = () => {
+    if (run > 0) counts.set(docNo, (counts.get(docNo) ?? 0) + run);
+  };
   for (const entry of paragraphs) {
-    const docNo = entry.slice(0, entry.indexOf('^'));
-    counts.set(docNo, (counts.get(docNo) ?? 0) + 1);
+    if (run > 0 && entry.startsWith(docNo) && entry.charCodeAt(docNo.length) === CARET) {
+      run += 1;
+      continue;
+    }
+    flush();
+    docNo = entry.slice(0, entry.indexOf('^'));
+    run = 1;
   }
+  flush();
   return counts;
 }
 

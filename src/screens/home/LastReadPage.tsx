@@ -15,6 +15,8 @@ import { EmptyNote } from '../../ui/lists/EmptyNote';
 import { LazyList } from '../../ui/lists/LazyList';
 import { SavedItemRow } from './SavedItemRow';
 
+const NO_COUNTS: ReadonlyMap<string, number> = new Map();
+
 interface Props {
   items: readonly string[];
   framedRow: number;
@@ -36,8 +38,10 @@ export function LastReadPage({ items, framedRow, reload, onOpened }: Props) {
   const { item } = useT();
   const headings = useCorpus((s) => s.g_langText0);
   const paragraphs = useCorpus((s) => s.g_langText);
-  // Counted once per library, not per row.
-  const counts = useMemo(() => paragraphCounts(paragraphs), [paragraphs]);
+  // Counted once per library, not per row, and only once there are rows: the page is mounted from
+  // the start, and counting the whole library belongs to no start-up.
+  const hasRows = items.length > 0;
+  const counts = useMemo(() => (hasRows ? paragraphCounts(paragraphs) : NO_COUNTS), [hasRows, paragraphs]);
   const placeTemplate = item('itemsReadingPlace', 0);
   // A marker whose document is not in the active library has no row.
   const rows = useMemo(
