@@ -27,7 +27,10 @@ async function journey(page: Page, lang: Lang, audit: (state: string) => Promise
   await button(label('itemsTab', 0)).click();
   await expect(rows(page, label('itemsTab', 0)).first()).toBeVisible();
   await audit('catalogue');
-  await page.getByRole('button', { name: label('itemsRowOptions') }).first().click();
+  await page
+    .getByRole('button', { name: label('itemsRowOptions') })
+    .first()
+    .click();
   await audit('catalogue options');
   await page.keyboard.press('Escape');
 
@@ -64,7 +67,10 @@ async function journey(page: Page, lang: Lang, audit: (state: string) => Promise
   await button(label('itemsTab', 1)).click();
   await expect(rows(page, label('itemsTab', 1)).first()).toBeVisible();
   await audit('saved lists');
-  await rows(page, label('itemsTab', 1)).first().getByRole('button', { name: label('itemsGenral', 2) }).click();
+  await rows(page, label('itemsTab', 1))
+    .first()
+    .getByRole('button', { name: label('itemsGenral', 2) })
+    .click();
   await expect(dialog).toBeVisible();
   await audit('delete confirmation');
   await dialog.getByRole('button', { name: label('itemsGenral', 4) }).click();
@@ -88,7 +94,10 @@ async function journey(page: Page, lang: Lang, audit: (state: string) => Promise
   await field.press('Enter');
   await expect(rows(page, label('itemsTextSearch')).locator('visible=true').first()).toBeVisible();
   await audit('search results');
-  await page.locator('[data-screen="search"]').getByRole('button', { name: label('itemsRowOptions') }).click();
+  await page
+    .locator('[data-screen="search"]')
+    .getByRole('button', { name: label('itemsRowOptions') })
+    .click();
   await audit('search options');
   await page.keyboard.press('Escape');
   await back();
@@ -97,15 +106,24 @@ async function journey(page: Page, lang: Lang, audit: (state: string) => Promise
   await page.getByRole('button', { name: label('mysetting', 0) }).click();
   await expect(page.getByRole('heading', { name: label('mysetting', 0) })).toBeVisible();
   await audit('settings');
-  await page.getByRole('main').getByRole('button', { name: label('mysetting', 3) }).click();
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: label('mysetting', 3) })
+    .click();
   await expect(dialog).toBeVisible();
   await audit('font dialog');
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
-  await page.getByRole('main').getByRole('button', { name: label('mysetting', 7) }).click();
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: label('mysetting', 7) })
+    .click();
   await audit('about');
   await back();
-  await page.getByRole('main').getByRole('button', { name: label('mysetting', 6) }).click();
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: label('mysetting', 6) })
+    .click();
   await audit('publications');
 }
 
@@ -129,6 +147,9 @@ for (const lang of ['ar', 'en'] as const)
             findings.push(`${state}: ${f.rule} (${f.impact}) ${f.target} — ${f.summary}`);
         });
         if (process.env.AUDIT_OUT)
-          (await import('node:fs')).appendFileSync(process.env.AUDIT_OUT, findings.map((f) => `${lang} ${dark} ${size} ${f}\n`).join(''));
+          (await import('node:fs')).appendFileSync(
+            process.env.AUDIT_OUT,
+            findings.map((f) => `${lang} ${dark} ${size} ${f}\n`).join(''),
+          );
         expect(findings).toEqual([]);
       });
