@@ -42,9 +42,11 @@ async function journey(page: Page, lang: Lang, audit: (state: string) => Promise
   await expect(cards.nth(1)).toBeVisible();
   await audit('reader');
   await cards.nth(1).click();
+  await expect(reader.getByRole('button', { name: label('itemsRowOptions') })).toBeVisible();
+  await audit('reader with a selection');
   await reader.getByRole('button', { name: label('itemsRowOptions') }).click();
   await audit('reader menu');
-  await page.getByRole('button', { name: label('itemsTab', 1) }).click();
+  await page.getByRole('menuitem', { name: label('itemsTab', 1) }).click();
   await expect(dialog).toBeVisible();
   await audit('save dialog');
   await page.keyboard.press('Escape');
@@ -134,13 +136,11 @@ for (const lang of ['ar', 'en'] as const)
         test.setTimeout(180_000);
         await page.setViewportSize(viewport);
         const tagsFile = lang === 'ar' ? 'my_tags.txt' : 'my_e_tags.txt';
-        const lastRead = builtinParagraphs(lang)[0]!.split('^')[0]!;
         await startWith(
           page,
           { LANG_CODE: lang, DARKMODE: String(dark), HelpView: 'true' },
           { [tagsFile]: [savedLine(lang, 1, 'A'), savedLine(lang, 2, 'B')].join('\n') },
         );
-        void lastRead;
         const findings: string[] = [];
         await journey(page, lang, async (state) => {
           for (const f of await auditPage(page))

@@ -49,6 +49,6 @@ test('a refused copy in the reader says it could not copy, for the selection and
   await expect(page.getByText(COPY_FAILED)).toHaveCount(0);
 
   await page.getByRole('button', { name: 'خيارات' }).click();
-  await page.getByRole('button', { name: 'Copy All' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Copy All' }).click();
   await expect.poll(notices).toEqual([COPY_FAILED, COPY_FAILED]);
 });

@@ -118,9 +118,11 @@ async function expectHeadingHits(page: Page, words: string, expected: number) {
   await field.press('Enter');
   await page.getByRole('button', { name: 'خيارات' }).click();
   // The titles-only choice lasts for the whole run, so it is set, not toggled.
-  await page.getByRole('checkbox', { name: 'البحث في العناوين فقط.' }).check();
-  if (await page.getByRole('menu').isVisible()) await page.keyboard.press('Escape');
-  const count = page.locator('[data-screen="search"] [aria-live="polite"]');
+  const titlesOnly = page.getByRole('menuitemcheckbox', { name: 'البحث في العناوين فقط.' });
+  if ((await titlesOnly.getAttribute('aria-checked')) === 'true') await page.keyboard.press('Escape');
+  else await titlesOnly.click();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  const count = page.locator('[data-screen="search"]').getByTestId('search-count');
   await expect.poll(async () => Number(await count.textContent())).toBe(expected);
   await page.evaluate(() => history.back());
   await expect(page.locator('[data-screen="search"]')).toHaveCount(0);

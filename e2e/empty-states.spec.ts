@@ -75,7 +75,7 @@ test('the search says what it does until a search runs, and says so when nothing
   await field.pressSequentially('غذ');
   await expect(note(page)).toHaveText(NO_HIT_NOTE!);
   await field.press('Enter');
-  await expect(page.locator('[data-screen="search"] [aria-live="polite"]')).toHaveText('0');
+  await expect(page.locator('[data-screen="search"]').getByTestId('search-count')).toHaveText('0');
   await expect(note(page)).toHaveText(NO_HIT_NOTE!);
   // A search with hits shows its rows and no line.
   await field.fill('الله');

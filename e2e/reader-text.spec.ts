@@ -2,10 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHomePage, rows, startWith } from './support/home';
 import { builtinParagraphs, dictionaryItems, titleEntries } from './support/library';
 
-const card = (page: Page, index: number) =>
-  page.locator(
-    `[data-screen="reader"] [role="listitem"][data-index="${index}"] [role="button"][aria-pressed]`,
-  );
+const paragraph = (page: Page, index: number) =>
+  page.locator(`[data-screen="reader"] [role="listitem"][data-index="${index}"]`);
+/** The card's button: its text stands beside it in the list item, with the quotation buttons. */
+const card = (page: Page, index: number) => paragraph(page, index).locator('[role="button"][aria-pressed]');
 
 /** Opens the first document of the catalogue in the reader. */
 async function openFirstDocument(page: Page, lang: 'ar' | 'en', prefs: Record<string, string> = {}) {
@@ -45,7 +45,7 @@ for (const [fontno, family] of dictionaryItems('ar', 'optionlistFont').entries()
     });
     await openHomePage(page, dictionaryItems('ar', 'itemsTab')[2]!);
     await rows(page, dictionaryItems('ar', 'itemsTab')[2]!).first().getByRole('button').first().click();
-    const quotation = card(page, quoted.position)
+    const quotation = paragraph(page, quoted.position)
       .locator('span', { hasText: quoted.quotation.slice(1, 12) })
       .last();
     await expect(quotation).toBeVisible();
@@ -160,7 +160,7 @@ for (const { lang, width, dark, dates } of [
 
     // The title card: its date line wraps at this width, but never inside a date.
     const pattern = lang === 'ar' ? '[0-9]+-[^\\s]+-[0-9]+[هم]?' : '[0-9]+ [A-Z][a-z]+ [0-9]{4}';
-    const { tokens, dateLineLines } = await card(page, 0).evaluate(lineTopsOf, pattern);
+    const { tokens, dateLineLines } = await paragraph(page, 0).evaluate(lineTopsOf, pattern);
     expect(tokens.map((t) => t.text)).toEqual(dates);
     expect(dateLineLines).toBeGreaterThanOrEqual(2);
     for (const token of tokens) expect(token, token.text).toMatchObject({ lines: 1 });

@@ -33,7 +33,7 @@ test('opens a document at a sub-heading with that paragraph at the top', async (
   await openHomePage(page, CONTENT);
   // Every heading: the catalogue then lists sub-headings too, in corpus order.
   await page.getByRole('button', { name: 'خيارات' }).first().click();
-  await page.getByRole('menuitem', { name: 'عنوان فرعي' }).click();
+  await page.getByRole('dialog', { name: 'خيارات' }).getByRole('button', { name: 'عنوان فرعي' }).click();
   const all = builtinHeadings('ar');
   const paragraphs = builtinParagraphs('ar');
   // A sub-heading with enough of its document after it to fill the screen.
@@ -46,7 +46,10 @@ test('opens a document at a sub-heading with that paragraph at the top', async (
   const start = Number(entry.split('^')[1]);
   const target = card(page, start);
   await expect(target).toBeVisible();
-  await expect(target).toContainText(rowTitle(entry).slice(0, 20));
+  // The card's text stands beside its button, in the same list item.
+  await expect(page.locator(`[data-screen="reader"] [role="listitem"][data-index="${start}"]`)).toContainText(
+    rowTitle(entry).slice(0, 20),
+  );
   const list = await page.locator('[data-screen="reader"] [role="list"]').boundingBox();
   const box = await target.boundingBox();
   expect(Math.abs(box!.y - list!.y)).toBeLessThan(16);
@@ -72,7 +75,7 @@ test('tap, long press, copy the selection and Copy All', async ({ page, context 
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'خيارات' }).click();
-  await page.getByRole('button', { name: 'Copy All' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Copy All' }).click();
   await expect(page.getByText('تم نسخ الكلمة كاملة')).toBeVisible();
   const all = await page.evaluate(() => navigator.clipboard.readText());
   expect(all.endsWith('\n\n\n#تيسارون')).toBe(true);
@@ -265,7 +268,11 @@ test('the reader shows the top paragraph and its share, and the last-read row sh
   const top = await reader.locator(`[role="listitem"][data-index="${paragraph - 1}"]`).boundingBox();
   expect(top!.y).toBeLessThanOrEqual(list!.y + 1);
   expect(top!.y + top!.height).toBeGreaterThan(list!.y);
-  await expect(reader.getByRole('progressbar')).toHaveAttribute('aria-valuetext', text);
+  // Screen readers hear the same place as the bar's value, in words.
+  await expect(reader.getByRole('progressbar')).toHaveAttribute(
+    'aria-valuetext',
+    `الفقرة ${paragraph} من ${texts.length}: ${percent}٪`,
+  );
 
   await page.evaluate(() => history.back());
   await expect(page.getByRole('heading', { name: CONTENT })).toBeVisible();
@@ -287,9 +294,9 @@ test.describe('at phone size', () => {
       await expectTarget(reader.getByRole('button', { name, exact: true }));
 
     await reader.getByRole('button', { name: 'خيارات' }).click();
-    const menuButtons = page.getByRole('menu').getByRole('button');
-    expect(await menuButtons.count()).toBeGreaterThanOrEqual(2);
-    for (const button of await menuButtons.all()) await expectTarget(button);
+    const menuItems = page.getByRole('menu').getByRole('menuitem');
+    expect(await menuItems.count()).toBeGreaterThanOrEqual(2);
+    for (const menuItem of await menuItems.all()) await expectTarget(menuItem);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toHaveCount(0);
 

@@ -40,11 +40,9 @@ async function openMarkedParagraph(page: Page) {
     .locator('visible=true');
   await expect(results).toHaveCount(1);
   await results.first().getByRole('button').first().click();
-  const card = page
-    .locator('[data-screen="reader"] [role="listitem"] [role="button"][aria-pressed]')
-    .filter({ hasText: PHRASE });
-  await expect(card).toBeVisible();
-  return card;
+  const paragraph = page.locator('[data-screen="reader"] [role="listitem"]').filter({ hasText: PHRASE });
+  await expect(paragraph).toBeVisible();
+  return paragraph;
 }
 
 test('the reading page is chosen in the settings, stored as "pageTheme" and there again after a reload', async ({
@@ -80,15 +78,15 @@ for (const [name, prefs, shown] of [
     page,
   }) => {
     await startWith(page, { HelpView: 'false', ...prefs });
-    const card = await openMarkedParagraph(page);
-    const index = Number(
-      await card.locator('xpath=ancestor::*[@role="listitem"][1]').getAttribute('data-index'),
-    );
-    const background = await card.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const paragraph = await openMarkedParagraph(page);
+    const index = Number(await paragraph.getAttribute('data-index'));
+    const background = await paragraph
+      .locator('.MuiCard-root')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
     // Odd cards are shaded; the colour is the page's own and opaque.
     expect(background).toBe(cssOf(cardBackgrounds(shown)[index % 2]!));
 
-    const runs = await card.locator('span').evaluateAll((spans) =>
+    const runs = await paragraph.locator('span').evaluateAll((spans) =>
       spans.map((span) => {
         const style = getComputedStyle(span);
         return { text: span.textContent ?? '', color: style.color, background: style.backgroundColor };

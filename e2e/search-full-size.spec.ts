@@ -9,10 +9,10 @@ test('typing two spaces and a word in the all-words mode keeps the field respons
   await page.getByRole('button', { name: 'البحث في العناوين والمحتوى.' }).click();
   const field = page.getByRole('searchbox');
   await page.getByRole('button', { name: 'خيارات' }).click();
-  await page.getByRole('radio', { name: 'جميع الكلمات' }).click();
+  await page.getByRole('menuitemradio', { name: 'جميع الكلمات' }).click();
   await field.pressSequentially('  قال', { delay: 30 });
   await expect(field).toHaveValue('  قال');
-  const count = page.locator('[data-screen="search"] [aria-live="polite"]');
+  const count = page.locator('[data-screen="search"]').getByTestId('search-count');
   await expect(count).toHaveText(/^[1-9]\d*$/);
   await field.press('Enter');
   await expect(count).toHaveText(/^[1-9]\d*$/);

@@ -9,7 +9,7 @@ async function openSearch(page: Page) {
   return page.getByRole('searchbox', { name: SEARCH_LABEL });
 }
 
-const count = (page: Page) => page.locator('[data-screen="search"] [aria-live="polite"]');
+const count = (page: Page) => page.locator('[data-screen="search"]').getByTestId('search-count');
 const searchRows = (page: Page) => rows(page, SEARCH_LABEL).locator('visible=true');
 
 test('suggestions from three letters, results on submit, mode and titles-only without a new submit', async ({
@@ -31,12 +31,12 @@ test('suggestions from three letters, results on submit, mode and titles-only wi
 
   // "One of these words" finds at least as many; the titles-only switch searches the headings.
   await page.getByRole('button', { name: 'خيارات' }).click();
-  await page.getByRole('radio', { name: 'إحدى هذه الكلمات' }).click();
+  await page.getByRole('menuitemradio', { name: 'إحدى هذه الكلمات' }).click();
   await expect.poll(async () => Number(await count(page).textContent())).toBeGreaterThan(phrase);
   const oneOf = Number(await count(page).textContent());
   await expect(searchRows(page).first()).toBeVisible();
   await page.getByRole('button', { name: 'خيارات' }).click();
-  await page.getByRole('checkbox', { name: 'البحث في العناوين فقط.' }).click();
+  await page.getByRole('menuitemcheckbox', { name: 'البحث في العناوين فقط.' }).click();
   await expect.poll(async () => Number(await count(page).textContent())).toBeLessThan(oneOf);
 });
 
@@ -45,7 +45,7 @@ test('the field drops disallowed characters typed at its end; the phrase mode is
 }) => {
   const field = await openSearch(page);
   await page.getByRole('button', { name: 'خيارات' }).click();
-  const phrase = page.getByRole('radio', { name: 'نص العبارة' });
+  const phrase = page.getByRole('menuitemradio', { name: 'نص العبارة' });
   await expect(phrase).toBeChecked();
   await phrase.click();
   await expect(phrase).toBeHidden();

@@ -54,6 +54,10 @@ export async function auditPage(page: Page): Promise<Finding[]> {
   const unmeasured = results.incomplete
     .filter((v) => v.id === 'color-contrast')
     .flatMap((v) => v.nodes.map((node) => node.target.join(' ')));
+  // Hiding text for a measure must not start colour transitions that a later measure would read.
+  const still = unmeasured.length
+    ? await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; }' })
+    : undefined;
   for (const target of unmeasured) {
     const measured = await measureDrawnContrast(page, target);
     if (measured && measured.ratio < measured.needed)
@@ -64,59 +68,65 @@ export async function auditPage(page: Page): Promise<Finding[]> {
         summary: `contrast ${measured.ratio.toFixed(2)} of ${measured.colour} over the drawn background, ${measured.needed}:1 needed`,
       });
   }
+  await still?.evaluate((node) => (node as Element).remove());
   return found;
 }
 
-const PROBE = 'data-contrast-probe';
-
 /**
- * The contrast of an element's own text over what is drawn behind it: the text is made transparent, the
+ * The contrast of an element's own text over what is drawn behind it: all text is made transparent, the
  * box it covers is captured, and the text colour is compared with each pixel. The figure is the 5th
  * percentile, so a stray pixel of an edge or a picture does not decide it. Undefined if the text is off
  * screen or has no colour to compare.
  */
 async function measureDrawnContrast(page: Page, target: string) {
-  const box = await page.evaluate(
-    ({ target, probe }) => {
-      const element = document.querySelector(target);
-      if (!(element instanceof HTMLElement)) return undefined;
-      const style = getComputedStyle(element);
-      const rgba = style.color.match(/[\d.]+/g)?.map(Number);
-      if (!rgba) return undefined;
-      const range = document.createRange();
-      const rects: DOMRect[] = [];
-      for (const child of Array.from(element.childNodes))
-        if (child.nodeType === Node.TEXT_NODE && child.textContent?.trim()) {
-          range.selectNodeContents(child);
-          rects.push(...Array.from(range.getClientRects()));
-        }
-      if (!rects.length) return undefined;
-      const left = Math.max(0, Math.min(...rects.map((r) => r.left)));
-      const top = Math.max(0, Math.min(...rects.map((r) => r.top)));
-      const right = Math.min(innerWidth, Math.max(...rects.map((r) => r.right)));
-      const bottom = Math.min(innerHeight, Math.max(...rects.map((r) => r.bottom)));
-      if (right - left < 2 || bottom - top < 2) return undefined;
-      // Under a dialog's backdrop or another layer: not what the reader sees.
-      const onTop = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
-      if (!onTop || !(onTop === element || element.contains(onTop) || onTop.contains(element)))
-        return undefined;
-      element.setAttribute(probe, '');
-      const size = parseFloat(style.fontSize);
-      const bold = Number(style.fontWeight) >= 700;
-      return {
-        x: left,
-        y: top,
-        width: right - left,
-        height: bottom - top,
-        rgba,
-        large: size >= 24 || (bold && size >= 18.66),
-      };
-    },
-    { target, probe: PROBE },
-  );
+  const box = await page.evaluate((target) => {
+    const element = document.querySelector(target);
+    if (!(element instanceof HTMLElement)) return undefined;
+    const style = getComputedStyle(element);
+    const rgba = style.color.match(/[\d.]+/g)?.map(Number);
+    if (!rgba) return undefined;
+    const range = document.createRange();
+    const rects: DOMRect[] = [];
+    for (const child of Array.from(element.childNodes))
+      if (child.nodeType === Node.TEXT_NODE && child.textContent?.trim()) {
+        range.selectNodeContents(child);
+        rects.push(...Array.from(range.getClientRects()));
+      }
+    if (!rects.length) return undefined;
+    let left = Math.max(0, Math.min(...rects.map((r) => r.left)));
+    let top = Math.max(0, Math.min(...rects.map((r) => r.top)));
+    let right = Math.min(innerWidth, Math.max(...rects.map((r) => r.right)));
+    let bottom = Math.min(innerHeight, Math.max(...rects.map((r) => r.bottom)));
+    // Only what the clipping ancestors let show (a button half scrolled out of its strip).
+    for (let above = element.parentElement; above; above = above.parentElement) {
+      const clip = getComputedStyle(above);
+      if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+      const edge = above.getBoundingClientRect();
+      left = Math.max(left, edge.left);
+      right = Math.min(right, edge.right);
+      top = Math.max(top, edge.top);
+      bottom = Math.min(bottom, edge.bottom);
+    }
+    if (right - left < 2 || bottom - top < 2) return undefined;
+    // Under a dialog's backdrop or another layer: not what the reader sees.
+    const onTop = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    if (!onTop || !(onTop === element || element.contains(onTop) || onTop.contains(element)))
+      return undefined;
+    const size = parseFloat(style.fontSize);
+    const bold = Number(style.fontWeight) >= 700;
+    return {
+      x: left,
+      y: top,
+      width: right - left,
+      height: bottom - top,
+      rgba,
+      large: size >= 24 || (bold && size >= 18.66),
+    };
+  }, target);
   if (!box) return undefined;
   const style = await page.addStyleTag({
-    content: `[${PROBE}], [${PROBE}] * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }`,
+    // All text goes, not only the element's: the letters of the next word are never its background.
+    content: `* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }`,
   });
   try {
     const shot = PNG.sync.read(
@@ -140,9 +150,5 @@ async function measureDrawnContrast(page: Page, target: string) {
     };
   } finally {
     await style.evaluate((node) => (node as Element).remove());
-    await page.evaluate(({ target, probe }) => document.querySelector(target)?.removeAttribute(probe), {
-      target,
-      probe: PROBE,
-    });
   }
 }

@@ -2,16 +2,74 @@
  * The screen stack on screen (every screen mounted, only the top one shown), and the hooks through
  * which a screen reads its id and registers its back action.
  */
-import { createContext, useContext, useEffect, useRef } from 'react';
-import { setBackHook, useScreens, type BackHook } from './screen-stack';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { screenStack, setBackHook, useScreens, type BackHook, type ScreenEntry } from './screen-stack';
 import { useColors } from '../ui/colors';
+import { focusIfAble, focusStart } from '../ui/focus';
 
 const ScreenIdContext = createContext<number | null>(null);
+
+/**
+ * The focus follows the top screen: a screen that opens takes it (its heading or first control, unless
+ * it has taken it itself), and a screen that closes hands it back to the control that opened it, or
+ * else to the control last used on the screen now on top.
+ */
+function useScreenFocus(screens: readonly ScreenEntry[]) {
+  const frames = useRef(new Map<number, HTMLDivElement>());
+  const openers = useRef(new Map<number, Element>());
+  const lastFocused = useRef(new Map<number, Element>());
+  const shown = useRef<readonly ScreenEntry[]>([]);
+
+  // The opener is the focus as it is when a screen is pushed, before the new screen is drawn.
+  useEffect(
+    () =>
+      screenStack.subscribe((state, previous) => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return;
+        for (const screen of state.screens)
+          if (!previous.screens.includes(screen)) openers.current.set(screen.id, active);
+      }),
+    [],
+  );
+
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = screens;
+    const top = screens[screens.length - 1];
+    const previousTop = before[before.length - 1];
+    if (!top || !previousTop || top.id === previousTop.id) return;
+    const frame = frames.current.get(top.id);
+    if (!frame || frame.contains(document.activeElement)) return;
+    const closed = before.filter((screen) => !screens.includes(screen));
+    if (!closed.includes(previousTop)) {
+      focusStart(frame);
+      return;
+    }
+    const opener = openers.current.get(closed[0]!.id);
+    for (const screen of closed) {
+      openers.current.delete(screen.id);
+      lastFocused.current.delete(screen.id);
+    }
+    const returnTo = [opener, lastFocused.current.get(top.id)].find(
+      (element) => element !== undefined && frame.contains(element),
+    );
+    if (!focusIfAble(returnTo)) focusStart(frame);
+  }, [screens]);
+
+  return {
+    frame: (id: number) => (element: HTMLDivElement | null) => {
+      if (element) frames.current.set(id, element);
+      else frames.current.delete(id);
+    },
+    focused: (id: number, element: Element) => lastFocused.current.set(id, element),
+  };
+}
 
 /** Draws every screen of the stack; only the top one is visible and reachable. */
 export function ScreenStack() {
   const screens = useScreens();
   const colors = useColors();
+  const focus = useScreenFocus(screens);
   return (
     <>
       {screens.map((screen, index) => {
@@ -19,6 +77,8 @@ export function ScreenStack() {
         return (
           <div
             key={screen.id}
+            ref={focus.frame(screen.id)}
+            onFocus={(event) => focus.focused(screen.id, event.target)}
             data-screen={screen.name}
             aria-hidden={isTop ? undefined : true}
             // Hidden rather than unmounted, so lists keep their scroll positions underneath. A child

@@ -23,8 +23,10 @@ export function PageBar({ title, titleSize, direction, onBack, backDisabled, cen
     <AppBar position="static" dir={dir}>
       <Toolbar sx={{ gap: 1, px: 1, flexDirection: 'row' }}>
         <BackArrow color="inherit" direction={dir} onBack={onBack} disabled={backDisabled} />
+        {/* The focus lands here when the page opens. */}
         <Typography
           component="h1"
+          tabIndex={-1}
           noWrap
           sx={{ fontSize: titleSize, flex: 1, textAlign: centred ? 'center' : 'start', minWidth: 0 }}
         >

@@ -20,6 +20,9 @@ export function argb(value: number): string {
 
 const black = (opacity: number) => `rgba(0, 0, 0, ${opacity})`;
 const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
+/** Amber and yellow 700 darkened to read on the light theme's white bars and light cards. */
+const DARK_AMBER = '#8a5800';
+const DARK_YELLOW = '#876400';
 
 export interface AppColors {
   // The toolkit theme.
@@ -46,6 +49,8 @@ export interface AppColors {
   readonly switchOn: string | undefined;
   readonly notice: string;
   readonly noticeText: string;
+  /** Text straight on the scaffold, not on a card: the scaffold is dark in both themes. */
+  readonly scaffoldText: string;
 
   // The home screen's top bar.
   readonly homeBarIcon: string;
@@ -94,6 +99,8 @@ export interface AppColors {
   readonly settingsCard: string;
   readonly settingsSwitchThumb: string;
   readonly settingsSwitchTrack: string;
+  /** The track of a switch that is off. */
+  readonly settingsSwitchTrackOff: string;
   readonly sizeSlider: string;
   readonly sizeSliderRail: string;
 
@@ -115,7 +122,14 @@ export interface AppColors {
   readonly aboutRule: string;
   readonly publicationRow: string;
   readonly artClipBackdrop: string;
+  /** The art clip's buttons, over the picture. */
+  readonly artClipIcon: string;
   readonly artClipIconShadow: string;
+
+  // Focus.
+  /** The ring around the focused control; with the halo inside it, one of the two stands out on any background. */
+  readonly focusRing: string;
+  readonly focusHalo: string;
 }
 
 /** The roles whose colour is the same in both themes. */
@@ -130,7 +144,7 @@ const both = {
   searchBox: '#ffffff',
   searchBoxRipple: grey[700],
   searchBoxPrompt: grey[800],
-  searchBoxIcon: grey[500],
+  searchBoxIcon: grey[600],
 
   dashButton: amber[500],
   dashButtonBorder: 'rgba(255, 193, 7, 0.5)',
@@ -139,17 +153,16 @@ const both = {
   occasionButton: argb(0xdcffca28),
   seriesButton: argb(0xc8ffca28),
   stripButtonText: black(0.87),
-  filterMenuText: grey[600],
   listButton: amber[400],
   listButtonHover: amber[300],
   listButtonText: black(0.87),
+  // The toolkit's black text reads 1.7:1 on the light theme's blue page.
+  scaffoldText: '#ffffff',
 
   rowFrame: amber[400],
   rowOrnament: amber[500],
 
   searchRowHeader: black(0.12),
-  searchFieldBorder: grey[500],
-  searchCount: grey[500],
 
   readerSpeedIcon: amber[500],
   readingProgressTrack: '#01579b',
@@ -157,19 +170,16 @@ const both = {
   readerMenuIcon: grey[600],
 
   settingsSwitchThumb: '#ffffff',
-  settingsSwitchTrack: amber[500],
-  sizeSlider: yellow[700],
   sizeSliderRail: grey[500],
 
-  dialogTitle: grey[500],
   dialogConfirm: yellow[700],
   dialogConfirmHover: yellow[800],
-  dialogConfirmText: '#ffffff',
-  dialogQuiet: black(0.38),
-  dialogQuietHover: black(0.5),
+  // Dark ink on the yellow: white there was 1.7:1.
+  dialogConfirmText: black(0.87),
   dialogQuietText: '#ffffff',
-  dialogCancel: grey[500],
-  dialogCancelHover: grey[600],
+  // Grey 700 and 800 under the white label (grey 500 was 2.7:1).
+  dialogCancel: grey[700],
+  dialogCancelHover: grey[800],
 
   aboutRule: amber[400],
   publicationRow: argb(0x642196f3),
@@ -186,11 +196,12 @@ export const appColors: Readonly<Record<Brightness, AppColors>> = {
     error: argb(0xffb00020),
     onError: '#ffffff',
     appBar: '#ffffff',
-    appBarText: amber[500],
-    // A dark amber, 6.0:1 on the white bar (amber 500 there is 1.6:1).
-    readerTitle: '#8a5800',
+    // Titles and icons on the white bars and light cards are a dark amber: 6.0:1 on white, 3.4:1 on
+    // the tinted rows (amber 500 is 1.6:1 on white).
+    appBarText: DARK_AMBER,
+    readerTitle: DARK_AMBER,
     appBarShadow: undefined,
-    icon: amber[500],
+    icon: DARK_AMBER,
     divider: black(0.38),
     listIcon: blue[900],
     menu: '#ffffff',
@@ -199,6 +210,23 @@ export const appColors: Readonly<Record<Brightness, AppColors>> = {
     noticeText: '#000000',
     rowTint: argb(PAGE_LAYERS.default.tint),
     settingsCard: argb(0xb3ffffff),
+    // On the settings cards a switch that is on, the size slider, and a switch that is off stand out at
+    // 3:1 or more (amber 500 and yellow 700 there are 1.0:1, black 38% 2.7:1).
+    settingsSwitchTrack: DARK_AMBER,
+    settingsSwitchTrackOff: black(0.5),
+    sizeSlider: DARK_YELLOW,
+    // Grey 600 on the white menus and bars, grey 700 for the dialog's title (grey 500 is 2.7:1).
+    filterMenuText: grey[600],
+    searchFieldBorder: grey[600],
+    searchCount: grey[600],
+    dialogTitle: grey[700],
+    // Black 62% and 74% over the white dialog: grey 700 and 800 under the white label.
+    dialogQuiet: black(0.62),
+    dialogQuietHover: black(0.74),
+    artClipIcon: amber[500],
+    // Blue 900, the light controls' accent; 8.6:1 with the white halo.
+    focusRing: blue[900],
+    focusHalo: '#ffffff',
   },
   dark: {
     ...both,
@@ -222,6 +250,20 @@ export const appColors: Readonly<Record<Brightness, AppColors>> = {
     noticeText: '#ffffff',
     rowTint: argb(PAGE_LAYERS.dark.tint),
     settingsCard: argb(0x8a000000),
+    settingsSwitchTrack: amber[500],
+    settingsSwitchTrackOff: white(0.45),
+    sizeSlider: yellow[700],
+    // Grey 400 on the dark menus and dialogs (grey 600 there is 3.2:1, grey 500 3.5:1).
+    filterMenuText: grey[400],
+    searchFieldBorder: grey[500],
+    searchCount: grey[500],
+    dialogTitle: grey[400],
+    dialogQuiet: black(0.38),
+    dialogQuietHover: black(0.5),
+    artClipIcon: amber[400],
+    // Amber 400, the dark controls' accent; 10.5:1 with the grey 900 halo.
+    focusRing: amber[400],
+    focusHalo: grey[900],
   },
 };
 

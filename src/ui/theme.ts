@@ -50,8 +50,28 @@ declare module '@mui/material/styles' {
   }
 }
 
+/**
+ * The focus ring: the halo along the control's edge, the ring just inside it. Both lie within the
+ * control's own box, so a card or a menu that clips its content never cuts them; whatever the control
+ * or its surroundings are drawn in, one of the two stands out from it; and beside a row's or a card's
+ * frame the halo keeps the ring apart from the frame.
+ */
+function focusRing(c: AppColors) {
+  return {
+    outline: `2px solid ${c.focusRing}`,
+    outlineOffset: '-4px',
+    boxShadow: `inset 0 0 0 2px ${c.focusHalo}`,
+  };
+}
+
+/** For a small round handle that the inside ring would cover: both rings outside it. */
+function outerFocusRing(c: AppColors) {
+  return { outline: 'none', boxShadow: `0 0 0 2px ${c.focusHalo}, 0 0 0 4px ${c.focusRing}` };
+}
+
 function toMui(t: TessaronTheme, direction: Direction): Theme {
   const c = t.colors;
+  const ring = focusRing(c);
   return createTheme({
     direction,
     tessaron: t,
@@ -72,8 +92,21 @@ function toMui(t: TessaronTheme, direction: Direction): Theme {
           // The window behind the translucent scaffold is black, as on the phones.
           html: { backgroundColor: c.window },
           body: { backgroundColor: c.scaffold, minHeight: '100vh' },
+          // Everything focusable that is not one of the toolkit's controls below: headings that take
+          // the focus when a screen opens, paragraph cards, quotations. A dialog's or menu's own frame
+          // takes the focus only to hold it, and shows none.
+          ':focus-visible': ring,
+          '.MuiModal-root [role="presentation"]:focus-visible, .MuiPopover-paper:focus-visible': {
+            outline: 'none',
+            boxShadow: 'none',
+          },
         },
       },
+      // Every button, row, menu item, switch, radio and check box of the toolkit.
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
+      // Text fields and selects: the field shows the focus, not the bare text inside it.
+      MuiInputBase: { styleOverrides: { root: { '&.Mui-focused': ring } } },
+      MuiSlider: { styleOverrides: { thumb: { '&.Mui-focusVisible': outerFocusRing(c) } } },
       MuiAppBar: {
         defaultProps: { elevation: t.appBarElevation },
         styleOverrides: {

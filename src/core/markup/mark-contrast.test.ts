@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { compositeAll, contrastRatio } from '../colour/contrast';
 import { cardBackgrounds, PAGE_LAYERS, READING_PAGES, type ReadingPage } from '../reader/reading-page';
 import { HEADING_MARKED_COLORS } from './heading-runs';
-import { READER_COLORS, type MarkKind } from './paragraph-runs';
+import { READER_COLORS, SEARCH_HIT_COLOR, type MarkKind } from './paragraph-runs';
 
 const MINIMUM = 4.5;
 
@@ -52,6 +52,12 @@ describe.each(pages)('on the %s page', (page) => {
     const colour = READER_COLORS[page][kind].color;
     expect(colour).toBeDefined();
     expect(Math.abs(hue(colour!) - FAMILY_HUE[kind])).toBeLessThanOrEqual(10);
+  });
+
+  it('a search hit is a highlighter in the yellow of the hits, under the page ink', () => {
+    const { color, background } = READER_COLORS[page].search;
+    expect(color).toBeUndefined();
+    expect(Math.abs(hue(background!) - hue(SEARCH_HIT_COLOR))).toBeLessThanOrEqual(2);
   });
 
   it('the plain text and the quotations of the heading rows read at 4.5:1 or more', () => {

@@ -108,7 +108,7 @@ describe('highlightOccurrences (paragraphs)', () => {
   it.each<[RunSettings['page'], ParagraphRun['color'], ParagraphRun['color'], Partial<ParagraphRun>]>([
     ['default', 0xff004d40, 0xff0d47a1, { background: 0xfffff59d }],
     ['paper', 0xff00695c, 0xff1565c0, { background: 0xfffff59d }],
-    ['dark', 0xff26a69a, 0xff42a5f5, { color: 0xfffff59d }],
+    ['dark', 0xff26a69a, 0xff42a5f5, { background: 0xff7a6c00 }],
   ])(
     "on the %s page quotations, sayings and hits take that page's colours",
     (page, quotation, saying, hit) => {

@@ -57,6 +57,11 @@ export const REFERENCE_NOTICE_MS = 1000;
 
 /** Material yellow 200: search hits, in the reader and in the search lists. */
 export const SEARCH_HIT_COLOR = 0xfffff59d;
+/**
+ * The same yellow darkened for the dark page: the page's white ink on it reads at 5.3:1, and it stands
+ * out from the near-black cards at 3.6:1 (yellow 200 under white ink would be 1.1:1).
+ */
+export const SEARCH_HIT_DARK_COLOR = 0xff7a6c00;
 
 export interface MarkStyle {
   color?: number;
@@ -66,8 +71,8 @@ export interface MarkStyle {
 /**
  * The reader's marks on each page: sayings in Material blue, quotations in teal, each at the shade
  * that keeps at least 4.5:1 on that page's cards (blue 900 and teal 900 on the app's light page, blue
- * 800 and teal 800 on paper, blue 400 and teal 400 on the dark page). Yellow ink cannot be read on a
- * light page, so there a search hit is a highlighter under the page's own ink.
+ * 800 and teal 800 on paper, blue 400 and teal 400 on the dark page). A search hit is a highlighter
+ * under the page's own ink, on every page: yellow ink cannot be read on a light page.
  */
 export const READER_COLORS: Readonly<Record<ReadingPage, Readonly<Record<MarkKind, MarkStyle>>>> = {
   default: {
@@ -83,7 +88,7 @@ export const READER_COLORS: Readonly<Record<ReadingPage, Readonly<Record<MarkKin
   dark: {
     saying: { color: 0xff42a5f5 },
     quotation: { color: 0xff26a69a },
-    search: { color: SEARCH_HIT_COLOR },
+    search: { background: SEARCH_HIT_DARK_COLOR },
   },
 };
 

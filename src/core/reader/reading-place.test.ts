@@ -36,4 +36,11 @@ describe('reading place', () => {
   ])('fills %s', (template, text) => {
     expect(readingPlaceText(template, { paragraph: 12, percent: 40 })).toBe(text);
   });
+
+  it.each([
+    ['Paragraph {n} of {m}: {p}%', 'Paragraph 12 of 30: 40%'],
+    ['الفقرة {n} من {m}: {p}٪', 'الفقرة 12 من 30: 40٪'],
+  ])('fills %s with the count of paragraphs', (template, text) => {
+    expect(readingPlaceText(template, { paragraph: 12, percent: 40 }, 30)).toBe(text);
+  });
 });

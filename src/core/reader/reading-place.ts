@@ -48,7 +48,13 @@ export function readingPlace(position: number, count: number): ReadingPlace | un
   return { paragraph, percent: Math.floor((paragraph * 100) / count) };
 }
 
-/** The place in the dictionary's words: "{n}" is the paragraph, "{p}" the percent. */
-export function readingPlaceText(template: string, place: ReadingPlace): string {
-  return template.replace('{n}', String(place.paragraph)).replace('{p}', String(place.percent));
+/**
+ * The place in the dictionary's words: "{n}" is the paragraph, "{p}" the percent, and "{m}" the
+ * document's paragraphs (the spoken form says "of how many").
+ */
+export function readingPlaceText(template: string, place: ReadingPlace, count?: number): string {
+  return template
+    .replace('{n}', String(place.paragraph))
+    .replace('{p}', String(place.percent))
+    .replace('{m}', count === undefined ? '' : String(count));
 }

@@ -3,11 +3,10 @@
  * pattern is marked wherever it stands, not only in the typed order, so the joints ".*" become "|".
  * The matches are found once, left to right; an empty match marks nothing.
  */
-import { SEARCH_HIT_COLOR } from '../markup/paragraph-runs';
+import { READER_COLORS } from '../markup/paragraph-runs';
+import type { ReadingPage } from '../reader/reading-page';
 import { compilePattern } from './patterns';
 
-/** Material yellow 200: the reader marks the same hits in the same colour. */
-export const MARK_COLOR = SEARCH_HIT_COLOR;
 export const PLAIN_FONT_FAMILY = 'Adobe Arabic';
 
 export interface SearchRun {
@@ -15,8 +14,10 @@ export interface SearchRun {
   fontSize: number;
   /** Plain runs only; a marked run takes the family of the text around it. */
   fontFamily?: string;
-  /** ARGB; marked runs only. */
+  /** ARGB; marked runs only, when the mark is ink of its own. */
   color?: number;
+  /** ARGB; marked runs only: the highlighter under the row's ink. */
+  background?: number;
 }
 
 /** The marked stretches of a text as [start, end) pairs. */
@@ -59,11 +60,21 @@ export function markRuns(text: string, pattern: string): MarkedRun[] {
   return runs;
 }
 
-/** `markRuns` with the styles of the search rows: the user's size, the plain family, the mark colour. */
-export function highlightOccurrences(text: string, pattern: string, fontSize: number): SearchRun[] {
+/**
+ * `markRuns` with the styles of the search rows: the user's size, the plain family, and the reader's
+ * mark of a hit on `page`, so a hit looks the same in the list and in the document. The rows stand on
+ * the app's own cards, the colours of the default page (or of the dark one while the app is dark).
+ */
+export function highlightOccurrences(
+  text: string,
+  pattern: string,
+  fontSize: number,
+  page: ReadingPage,
+): SearchRun[] {
+  const mark = READER_COLORS[page].search;
   return markRuns(text, pattern).map((run) =>
     run.marked
-      ? { text: run.text, fontSize, color: MARK_COLOR }
+      ? { text: run.text, fontSize, ...mark }
       : { text: run.text, fontSize, fontFamily: PLAIN_FONT_FAMILY },
   );
 }

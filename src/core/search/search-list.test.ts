@@ -3,6 +3,7 @@ import { createSearchIndex, prepareNow } from './fast-search';
 import { highlightOccurrences, markRuns } from './highlight';
 import { buildSearchPattern } from './patterns';
 import { buildSearchList } from './search-list';
+import type { ReadingPage } from '../reader/reading-page';
 
 const list = ['001^000^#قال\nالأحد', '001^001^قَالَ رَسُولُ اللَّهِ', '001^002^لا شيء', '012^005^نص'];
 const index = createSearchIndex(list, { autoStart: false });
@@ -59,10 +60,13 @@ describe('marking of a shown text', () => {
     expect(markRuns('abc', '()')).toEqual([{ text: 'abc', marked: false }]);
   });
 
-  it('styles plain and marked runs', () => {
-    expect(highlightOccurrences('ab cd', '(cd)', 30)).toEqual([
+  it.each<[ReadingPage, number]>([
+    ['default', 0xfffff59d],
+    ['dark', 0xff7a6c00],
+  ])('styles plain and marked runs: on the %s page a hit is highlighted under the ink', (page, hit) => {
+    expect(highlightOccurrences('ab cd', '(cd)', 30, page)).toEqual([
       { text: 'ab ', fontSize: 30, fontFamily: 'Adobe Arabic' },
-      { text: 'cd', fontSize: 30, color: 0xfffff59d },
+      { text: 'cd', fontSize: 30, background: hit },
     ]);
   });
 });

@@ -18,6 +18,16 @@ export const FONT_SIZE_STOPS: readonly number[] = Array.from(
   (_, i) => Math.round((FONT_SIZE_MIN + i * FONT_SIZE_STEP) * 10) / 10,
 );
 
+/**
+ * The stop a moved slider lands on: the nearest one. A step taken from a stored size between stops
+ * (the first-run 30) falls between stops too, and ends on the stop nearest to it, past the start.
+ */
+export function nearestFontSizeStop(value: number): number {
+  let best = FONT_SIZE_STOPS[0]!;
+  for (const stop of FONT_SIZE_STOPS) if (Math.abs(stop - value) < Math.abs(best - value)) best = stop;
+  return best;
+}
+
 export function fontSizeLabel(value: number): string {
   return String(Math.trunc(value));
 }

@@ -62,6 +62,8 @@ export function MyHomePage7() {
           lang="ar"
           sx={{
             m: 0,
+            // Straight on the page colour, which is dark in both themes.
+            color: themeColor('scaffoldText'),
             // A readable line on a wide screen, centred; a phone is narrower than this anyway.
             maxWidth: '75ch',
             mx: 'auto',

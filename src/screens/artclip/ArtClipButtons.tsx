@@ -5,7 +5,7 @@ import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useT } from '../../ui/localization/localization';
 import { BackArrow, mirrorFor } from '../../ui/BackArrow';
-import { useColors } from '../../ui/colors';
+import { themeColor, useColors } from '../../ui/colors';
 import { useDirection } from '../../ui/use-direction';
 
 interface Props {
@@ -18,7 +18,8 @@ interface Props {
 const ICON_SIZE = 30;
 const STRIP_HEIGHT = 40;
 const STRIP_BOTTOM = 100;
-const BUTTON_SX = { p: '5px', flexShrink: 0 };
+// Over the picture, which is dark: not the dark amber of the light theme's bars.
+const BUTTON_SX = { p: '5px', flexShrink: 0, color: themeColor('artClipIcon') };
 
 /** The four buttons, in a strip above the bottom edge and outside the captured picture. */
 export function ArtClipButtons({ onBack, onEdit, onShare, onNext }: Props) {

@@ -8,6 +8,7 @@ import {
   type PointerEvent,
 } from 'react';
 import { backgroundAsset } from '../../core/artclip/designs';
+import { FocusFrame } from '../../ui/FocusFrame';
 import { browserFrameClock, ScrollAnimator } from '../../core/reader/scroll-animation';
 
 export interface BackgroundPagerHandle {
@@ -17,6 +18,8 @@ export interface BackgroundPagerHandle {
 
 interface Props {
   backgrounds: readonly number[];
+  /** What screen readers call the pager. */
+  label: string;
   /** A swipe or drag has brought another page to the middle. */
   onPageChange(page: number): void;
 }
@@ -26,12 +29,12 @@ const DRAG_TURN_SHARE = 0.15;
 const SETTLE_MS = 250;
 
 /**
- * The backgrounds side by side, one page per screen width. Touch swipes use the browser's own
- * scrolling with snap points; a mouse drags the pages. Pages run in the writing direction, so in
- * right-to-left the offsets are negative.
+ * The backgrounds side by side, one page per screen width. Touch swipes and the arrow keys use the
+ * browser's own scrolling with snap points; a mouse drags the pages. Pages run in the writing
+ * direction, so in right-to-left the offsets are negative.
  */
 export const BackgroundPager = forwardRef<BackgroundPagerHandle, Props>(function BackgroundPager(
-  { backgrounds, onPageChange },
+  { backgrounds, label, onPageChange },
   ref,
 ) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -135,44 +138,55 @@ export const BackgroundPager = forwardRef<BackgroundPagerHandle, Props>(function
   };
 
   return (
-    <div
-      ref={scroller}
-      data-testid="art-clip-pager"
-      onScroll={onScroll}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={endDrag}
-      onPointerCancel={endDrag}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehavior: 'contain',
-        touchAction: 'pan-x',
-      }}
-    >
-      {backgrounds.map((n) => (
-        <img
-          key={n}
-          src={backgroundAsset(n)}
-          alt=""
-          draggable={false}
-          style={{
-            flex: '0 0 100%',
-            width: '100%',
-            height: '100%',
-            objectFit: 'fill',
-            display: 'block',
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-            userSelect: 'none',
-          }}
-        />
-      ))}
-    </div>
+    <>
+      {/* The keyboard turns the pages too: focused, the arrow keys scroll it, and its snap points
+          bring it to rest on a page, as a swipe does. */}
+      <div
+        ref={scroller}
+        role="group"
+        aria-label={label}
+        tabIndex={0}
+        data-testid="art-clip-pager"
+        onScroll={onScroll}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={endDrag}
+        onPointerCancel={endDrag}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehavior: 'contain',
+          touchAction: 'pan-x',
+          // Its ring is the frame drawn after it.
+          outline: 'none',
+          boxShadow: 'none',
+        }}
+      >
+        {backgrounds.map((n) => (
+          <img
+            key={n}
+            src={backgroundAsset(n)}
+            alt=""
+            draggable={false}
+            style={{
+              flex: '0 0 100%',
+              width: '100%',
+              height: '100%',
+              objectFit: 'fill',
+              display: 'block',
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+              userSelect: 'none',
+            }}
+          />
+        ))}
+      </div>
+      <FocusFrame />
+    </>
   );
 });

@@ -118,6 +118,7 @@ export function ViewPrint({ clipText: openedWith, clipTitle }: Props) {
           key={orientation}
           ref={pager}
           backgrounds={backgrounds}
+          label={item('itemsBackgrounds', 0)}
           onPageChange={(index) => setPage({ orientation, index })}
         />
         <DesignLayer

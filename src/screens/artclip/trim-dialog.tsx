@@ -19,11 +19,14 @@ function TrimDialog({
   text,
   fontFamily,
   okLabel,
+  label,
   onDone,
 }: {
   text: string;
   fontFamily: string;
   okLabel: string;
+  /** The dialog's and its field's name, as the button that opens it says. */
+  label: string;
   onDone(result: string | undefined): void;
 }) {
   const [working, setWorking] = useState(text);
@@ -53,7 +56,12 @@ function TrimDialog({
       maxWidth={false}
       scroll="paper"
       onClose={() => onDone(undefined)}
-      slotProps={{ paper: { sx: { m: 0, width: '100%', maxWidth: '100%', maxHeight: '100%' } } }}
+      slotProps={{
+        paper: {
+          'aria-label': label,
+          sx: { m: 0, width: '100%', maxWidth: '100%', maxHeight: '100%' },
+        },
+      }}
     >
       <DialogContent sx={{ p: 1 }}>
         <Button
@@ -80,6 +88,7 @@ function TrimDialog({
             htmlInput: {
               // No on-screen keyboard: the text can only be selected and cut.
               inputMode: 'none',
+              'aria-label': label,
               style: {
                 fontFamily: `'${fontFamily}', serif`,
                 fontSize: 20,
@@ -106,6 +115,7 @@ export function alertNote(text: string): Promise<string | undefined> {
         text={text}
         fontFamily={fontFamily}
         okLabel={item('itemsGenral', 3)}
+        label={item('itemsArtClip', 0)}
         onDone={(result) => {
           close();
           resolve(result);

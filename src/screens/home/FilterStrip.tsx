@@ -6,9 +6,20 @@ import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import MenuBookRoundedIcon from '@mui/icons-material/MenuBookRounded';
 import MicExternalOnIcon from '@mui/icons-material/MicExternalOn';
 import TuneIcon from '@mui/icons-material/Tune';
-import { Box, Button, ButtonBase, IconButton, Menu, MenuItem, Select, Typography } from '@mui/material';
-import { useState, type ComponentType } from 'react';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  IconButton,
+  MenuItem,
+  Popover,
+  Select,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useId, useRef, useState, type ComponentType, type KeyboardEvent } from 'react';
 import type { Direction } from '../../core/locale/direction';
+import { rovingTarget } from '../../core/locale/roving-keys';
 import { themeColor, type AppColors } from '../../ui/colors';
 import {
   isAllYear,
@@ -17,6 +28,7 @@ import {
   type FilterAction,
 } from '../../core/catalogue/selection';
 import { useT } from '../../ui/localization/localization';
+import { useDirection } from '../../ui/use-direction';
 
 const KIND_ICONS: ComponentType<{ sx?: object }>[] = [
   ImportContactsIcon,
@@ -39,6 +51,7 @@ function TurnedLabel({ text }: { text: string }) {
   return (
     <Box
       sx={{
+        color: themeColor('scaffoldText'),
         writingMode: 'vertical-rl',
         transform: 'rotate(180deg)',
         fontSize: 15,
@@ -51,15 +64,24 @@ function TurnedLabel({ text }: { text: string }) {
   );
 }
 
+/** What makes a button one of the strip's stops: reached by Tab only when it is the current one. */
+interface StripStop {
+  tabIndex: number;
+  onFocus(): void;
+  'data-strip-item': true;
+}
+
 /** An occasion or series button: larger text when it is the one chosen. */
 function StripButton(props: {
   label: string;
   selected: boolean;
   background: keyof AppColors;
+  stop: StripStop;
   onClick(): void;
 }) {
   return (
     <Button
+      {...props.stop}
       aria-pressed={props.selected}
       onClick={props.onClick}
       sx={{
@@ -76,29 +98,76 @@ function StripButton(props: {
   );
 }
 
+/**
+ * The catalogue options: the level toggle and the year choice. The year choice is a drop-down, a form
+ * control, so they open in a small dialog (Tab goes round inside it) rather than a menu.
+ */
 function OptionsMenu({ filters, onAction }: Omit<Props, 'direction'>) {
   const { item, t } = useT();
+  const rtl = useDirection() === 'rtl';
+  const elevation = useTheme().tessaron.menuElevation;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const dialogId = useId();
+  const first = useRef<HTMLButtonElement>(null);
   const years = t('items').split(',');
+  const name = item('itemsRowOptions', 0);
+  const side = rtl ? 'right' : 'left';
   return (
     <>
       <IconButton
-        aria-label={item('itemsRowOptions', 0)}
-        aria-haspopup="menu"
+        aria-label={name}
+        aria-haspopup="dialog"
+        aria-expanded={anchor !== null}
+        aria-controls={anchor !== null ? dialogId : undefined}
         onClick={(e) => setAnchor(e.currentTarget)}
+        // On the page colour beside the kind icons, not on a light card: their amber.
+        sx={{ color: themeColor('kindIcon') }}
       >
         <TuneIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem
+      <Popover
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: side }}
+        transformOrigin={{ vertical: 'top', horizontal: side }}
+        elevation={elevation}
+        slotProps={{
+          // The focus goes to the first control, as in a menu, rather than to the dialog's frame.
+          transition: { onEntering: () => first.current?.focus() },
+          paper: {
+            id: dialogId,
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-label': name,
+            sx: { bgcolor: themeColor('menu'), maxHeight: 'calc(100% - 96px)', py: 1 },
+          },
+        }}
+      >
+        {/* Drawn as the menu row it used to be. */}
+        <ButtonBase
+          ref={first}
           onClick={() => {
             onAction({ type: 'levelToggle' });
             setAnchor(null);
           }}
-          sx={{ color: themeColor('filterMenuText'), fontSize: 18 }}
+          sx={{
+            typography: 'body1',
+            display: 'flex',
+            justifyContent: 'flex-start',
+            width: '100%',
+            minHeight: { xs: 48, sm: 'auto' },
+            py: '6px',
+            px: 2,
+            whiteSpace: 'nowrap',
+            color: themeColor('filterMenuText'),
+            fontSize: 18,
+            '&:hover': { bgcolor: 'action.hover' },
+            '&.Mui-focusVisible': { bgcolor: 'action.focus' },
+          }}
         >
           {item('itemsBar', filters.levelFilter === TITLES_ONLY ? 7 : 8)}
-        </MenuItem>
+        </ButtonBase>
         <Box sx={{ px: 2, py: 1 }}>
           <Select
             variant="standard"
@@ -118,7 +187,7 @@ function OptionsMenu({ filters, onAction }: Omit<Props, 'direction'>) {
             ))}
           </Select>
         </Box>
-      </Menu>
+      </Popover>
     </>
   );
 }
@@ -129,12 +198,32 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
   const kinds = t('itemsBar').split(',').slice(0, 7);
   const occasions = t('itemsTabSub').split(',');
   const series = t('itemsTabSubSils').split(',');
+  // The strip is one tab stop, the button used last; the arrow keys move along it.
+  const occasionsAt = kinds.length;
+  const seriesAt = occasionsAt + (occasions.length > 1 ? occasions.length : 0);
+  const count = seriesAt + (series.length > 1 ? series.length : 0);
+  const [active, setActive] = useState(0);
+  const current = Math.min(active, count - 1);
+  const stop = (index: number): StripStop => ({
+    tabIndex: index === current ? 0 : -1,
+    onFocus: () => setActive(index),
+    'data-strip-item': true,
+  });
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const buttons = [...event.currentTarget.querySelectorAll<HTMLElement>('[data-strip-item]')];
+    const at = buttons.findIndex((button) => button === document.activeElement);
+    const target = at < 0 ? undefined : rovingTarget(event.key, direction, at, buttons.length);
+    if (target === undefined) return;
+    event.preventDefault();
+    buttons[target]?.focus();
+  };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1 }}>
       <OptionsMenu filters={filters} onAction={onAction} />
       <Box
         role="toolbar"
         aria-label={item('itemsTab', 0)}
+        onKeyDown={onKeyDown}
         onWheel={(event) => {
           event.currentTarget.scrollLeft += (direction === 'rtl' ? -1 : 1) * event.deltaY;
         }}
@@ -146,12 +235,15 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
           return (
             <ButtonBase
               key={kind}
+              {...stop(i)}
               aria-pressed={selected}
               onClick={() => onAction({ type: 'kind', index: i })}
               sx={{ flexDirection: 'column', px: 1, borderRadius: 2, minWidth: 64 }}
             >
               <Icon sx={{ color: themeColor('kindIcon'), fontSize: selected ? 30 : 20 }} />
-              <Typography sx={{ fontSize: 16, whiteSpace: 'nowrap' }}>{kind}</Typography>
+              <Typography sx={{ fontSize: 16, whiteSpace: 'nowrap', color: themeColor('scaffoldText') }}>
+                {kind}
+              </Typography>
             </ButtonBase>
           );
         })}
@@ -164,6 +256,7 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
                 label={label}
                 selected={filters.selectedOccasion === i}
                 background="occasionButton"
+                stop={stop(occasionsAt + i)}
                 onClick={() => onAction({ type: 'occasion', index: i })}
               />
             ))}
@@ -178,6 +271,7 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
                 label={`${i + 1}- ${label}`}
                 selected={filters.selectedSeries === i}
                 background="seriesButton"
+                stop={stop(seriesAt + i)}
                 onClick={() => onAction({ type: 'series', index: i })}
               />
             ))}

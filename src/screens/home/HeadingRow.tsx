@@ -6,6 +6,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { Box, ButtonBase, Card, IconButton, Popover, Stack, Tooltip, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useRowTint } from '../../ui/lists/row-shade';
+import { DatesWhole } from '../../ui/lists/DatesWhole';
 import { copyAllText } from '../../core/catalogue/copy-all';
 import { rowParts } from '../../core/catalogue/selection';
 import { savedRecordOf } from '../../core/tags/tag-file';
@@ -141,11 +142,8 @@ export function HeadingRow({
           <HeadingText text={text} />
         </Typography>
         {isTitle && (
-          <Typography
-            component="span"
-            sx={{ display: 'block', fontSize: 15, whiteSpace: 'nowrap', overflowX: 'auto', opacity: 0.8 }}
-          >
-            {parts.dateLine}
+          <Typography component="span" sx={{ display: 'block', fontSize: 15, opacity: 0.8 }}>
+            <DatesWhole text={parts.dateLine ?? ''} />
           </Typography>
         )}
       </ButtonBase>

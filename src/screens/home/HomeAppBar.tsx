@@ -3,7 +3,7 @@ import LanguageIcon from '@mui/icons-material/Language';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import { AppBar, Box, ButtonBase, IconButton, Menu, MenuItem, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import type { Direction } from '../../core/locale/direction';
 import { themeColor } from '../../ui/colors';
 import { useT } from '../../ui/localization/localization';
@@ -18,6 +18,8 @@ interface Props {
   onMenuOrBack(): void;
   onLanguage(code: string): void;
   onOpenSearch(): void;
+  /** The page title, which takes the focus when a page opens. */
+  titleRef?: Ref<HTMLHeadingElement>;
 }
 
 /** Menu glyph on the dashboard, back arrow on a page, turning into each other over 700 ms. */
@@ -46,7 +48,14 @@ function MenuBackIcon({ back, direction }: { back: boolean; direction: Direction
   );
 }
 
-export function HomeAppBar({ currentTab, direction, onMenuOrBack, onLanguage, onOpenSearch }: Props) {
+export function HomeAppBar({
+  currentTab,
+  direction,
+  onMenuOrBack,
+  onLanguage,
+  onOpenSearch,
+  titleRef,
+}: Props) {
   const { item } = useT();
   const [languageAnchor, setLanguageAnchor] = useState<HTMLElement | null>(null);
   const back = currentTab !== 0;
@@ -102,7 +111,9 @@ export function HomeAppBar({ currentTab, direction, onMenuOrBack, onLanguage, on
         </Menu>
       </Box>
       <Typography
+        ref={titleRef}
         component="h1"
+        tabIndex={-1}
         sx={{
           color: themeColor('pageTitle'),
           fontSize: 25,

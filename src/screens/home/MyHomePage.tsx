@@ -33,6 +33,7 @@ import { Dashboard } from './Dashboard';
 import { LastReadPage } from './LastReadPage';
 import { FilterStrip } from './FilterStrip';
 import { EmptyNote } from '../../ui/lists/EmptyNote';
+import { focusIfAble } from '../../ui/focus';
 import { HeadingList } from './HeadingList';
 import { HomeAppBar } from './HomeAppBar';
 import { Pager } from './Pager';
@@ -86,11 +87,29 @@ export function MyHomePage() {
     return () => window.clearTimeout(timer);
   }, [paragraphs]);
 
+  // A page that opens takes the focus on its title; going back to the dashboard returns it to the
+  // button that opened the page.
+  const pageTitle = useRef<HTMLHeadingElement>(null);
+  const pageOpener = useRef<Element | null>(null);
+  const shownTab = useRef(currentTab);
+  useLayoutEffect(() => {
+    const previous = shownTab.current;
+    shownTab.current = currentTab;
+    if (previous === currentTab) return;
+    if (currentTab !== 0) focusIfAble(pageTitle.current);
+    else focusIfAble(pageOpener.current);
+  }, [currentTab]);
+  const showPage = (tab: number) => {
+    // Taken before the dashboard is hidden, while its button still holds the focus.
+    if (tabRef.current === 0 && tab !== 0) pageOpener.current = document.activeElement;
+    setCurrentTab(tab);
+  };
+
   const catalogueItems = useMemo(() => selectCatalogue(headings, filters), [headings, filters]);
   const lists = useMemo(() => filterListsOf(t), [t]);
   const onFilter = (action: FilterAction) => setFilters((f) => applyFilterAction(f, action, lists));
 
-  const goDashboard = () => setCurrentTab(0);
+  const goDashboard = () => showPage(0);
   const back = (): boolean => {
     if (tabRef.current !== 0) {
       goDashboard();
@@ -138,6 +157,7 @@ export function MyHomePage() {
       <HomeAppBar
         currentTab={currentTab}
         direction={direction}
+        titleRef={pageTitle}
         onMenuOrBack={() => {
           if (currentTab !== 0) back();
           else navigation().openSettings(redraw);
@@ -154,13 +174,13 @@ export function MyHomePage() {
             conceptItems={conceptItems}
             headings={headings}
             framedConcept={tapped.concept}
-            onContent={() => setCurrentTab(1)}
-            onArchives={() => void loadArchives().then(() => setCurrentTab(2))}
+            onContent={() => showPage(1)}
+            onArchives={() => void loadArchives().then(() => showPage(2))}
             // The markers are read before the page shows, so a reader with markers never sees the
             // empty page's note first.
-            onLastRead={() => void loadLastRead().then(() => setCurrentTab(3))}
+            onLastRead={() => void loadLastRead().then(() => showPage(3))}
             onThisMonth={() => {
-              setCurrentTab(4);
+              showPage(4);
               setMonthItems(selectThisMonth(corpusStore.getState().g_langText0, new Date()));
             }}
             onConcepts={() => setConceptItems(selectRandomConcepts(corpusStore.getState().g_langText0))}

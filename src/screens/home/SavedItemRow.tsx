@@ -2,6 +2,7 @@ import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import { useT } from '../../ui/localization/localization';
 import { useRowTint } from '../../ui/lists/row-shade';
+import { DatesWhole } from '../../ui/lists/DatesWhole';
 import { themeColor } from '../../ui/colors';
 import { HeadingText } from './HeadingRow';
 
@@ -9,7 +10,7 @@ interface Props {
   index: number;
   /** The heading line shown after the row number. */
   title: string;
-  /** Under the title: the document title or date line, on one line that scrolls sideways. */
+  /** Under the title: the document title or date line, wrapped to the row's width. */
   subtitle: string;
   /** Beside the line under the title: where reading stopped (last-read rows). */
   place?: string;
@@ -49,10 +50,8 @@ export function SavedItemRow({ index, title, subtitle, place, framed, clampTitle
         </Typography>
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, pb: 0.5, gap: 1 }}>
-        <Typography
-          sx={{ flex: 1, minWidth: 0, fontSize: 15, whiteSpace: 'nowrap', overflowX: 'auto', opacity: 0.8 }}
-        >
-          {subtitle}
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 15, opacity: 0.8 }}>
+          <DatesWhole text={subtitle} />
         </Typography>
         {place ? (
           <Typography sx={{ fontSize: 15, whiteSpace: 'nowrap', flexShrink: 0 }}>{place}</Typography>

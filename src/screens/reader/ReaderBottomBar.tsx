@@ -12,6 +12,9 @@ interface Props {
   visible: boolean;
   isMoving: boolean;
   selection: readonly string[];
+  /** The pop-up menu this bar's menu button opens, and whether it is open. */
+  menuId: string;
+  menuOpen: boolean;
   onMenu(anchor: HTMLElement): void;
   onMoveOrStop(): void;
   onArtClip(): void;
@@ -48,6 +51,9 @@ export function ReaderBottomBar(props: Props) {
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: 55 }}>
           <IconButton
             aria-label={item('itemsRowOptions', 0)}
+            aria-haspopup="menu"
+            aria-expanded={props.menuOpen}
+            aria-controls={props.menuOpen ? props.menuId : undefined}
             sx={{ width: TARGET, height: TARGET }}
             onClick={(e) => props.onMenu(e.currentTarget)}
           >

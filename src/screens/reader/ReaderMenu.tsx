@@ -2,13 +2,18 @@ import BookmarkAddOutlinedIcon from '@mui/icons-material/BookmarkAddOutlined';
 import CopyAllIcon from '@mui/icons-material/CopyAll';
 import TvIcon from '@mui/icons-material/Tv';
 import VolumeDownOutlinedIcon from '@mui/icons-material/VolumeDownOutlined';
-import { Box, IconButton, Menu, Tooltip } from '@mui/material';
+import { Box, Menu, MenuItem, Tooltip } from '@mui/material';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { rovingTarget } from '../../core/locale/roving-keys';
 import { hasLinkPage } from '../../services/link-pages';
 import { showLinkPage } from '../../ui/open-link-page';
 import { useT } from '../../ui/localization/localization';
 import { themeColor } from '../../ui/colors';
+import { focusFirstItem } from '../../ui/menu-focus';
+import { useDirection } from '../../ui/use-direction';
 
 interface Props {
+  id: string;
   anchor: HTMLElement | null;
   docNo: string;
   onClose(): void;
@@ -16,70 +21,104 @@ interface Props {
   onSave(): void;
 }
 
-/** Touch targets of 48 pixels. */
-const button = { color: themeColor('readerMenuIcon'), width: 48, height: 48 };
+/** Touch targets of 48 pixels, round as icon buttons are. */
+const itemLook = {
+  color: themeColor('readerMenuIcon'),
+  width: 48,
+  height: 48,
+  minHeight: 48,
+  p: 0,
+  justifyContent: 'center',
+  borderRadius: '50%',
+};
 
-/** The reader's pop-up menu: one row of buttons; a page button that does not apply keeps its place empty. */
-export function ReaderMenu({ anchor, docNo, onClose, onCopyAll, onSave }: Props) {
+function Action(props: { label: string; icon: ReactNode; onClick(): void }) {
+  return (
+    <MenuItem aria-label={props.label} sx={itemLook} onClick={props.onClick}>
+      {props.icon}
+    </MenuItem>
+  );
+}
+
+/** Keeps the place of a page action that does not apply, so the others keep their order. */
+const placeholder = <Box component="li" role="none" sx={{ width: 0 }} />;
+
+/**
+ * The reader's pop-up menu: one row of icon actions, so the arrow keys that go along the row move
+ * between them (up and down do too, as in any menu).
+ */
+export function ReaderMenu({ id, anchor, docNo, onClose, onCopyAll, onSave }: Props) {
   const { item } = useT();
+  const direction = useDirection();
   const page = (kind: 'video' | 'audio') => {
     onClose();
     showLinkPage(kind, docNo);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.defaultPrevented) return;
+    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+    const items = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    const at = items.findIndex((element) => element === document.activeElement);
+    const target = rovingTarget(event.key, direction, Math.max(at, 0), items.length);
+    if (target === undefined) return;
+    event.preventDefault();
+    items[target]?.focus();
   };
   return (
     <Menu
       anchorEl={anchor}
       open={anchor !== null}
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
+      slotProps={{
+        paper: { sx: { borderRadius: '10px' } },
+        // Every opening starts on the first action, even one that interrupts the closing of the last.
+        transition: { onEntering: focusFirstItem },
+        list: {
+          id,
+          'aria-orientation': 'horizontal',
+          onKeyDown,
+          sx: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2, px: 1 },
+        },
+      }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          gap: 2,
-          px: 1,
-          height: 48,
-          alignItems: 'center',
-        }}
-      >
-        <Tooltip title="Copy All">
-          <IconButton
-            aria-label="Copy All"
-            sx={button}
-            onClick={() => {
-              onCopyAll();
-              onClose();
-            }}
-          >
-            <CopyAllIcon sx={{ fontSize: 20 }} />
-          </IconButton>
-        </Tooltip>
-        <IconButton
-          aria-label={item('itemsTab', 1)}
-          sx={button}
+      <Tooltip title="Copy All">
+        <MenuItem
+          aria-label="Copy All"
+          sx={itemLook}
           onClick={() => {
-            onSave();
+            onCopyAll();
             onClose();
           }}
         >
-          <BookmarkAddOutlinedIcon />
-        </IconButton>
-        {hasLinkPage('video', docNo) ? (
-          <IconButton aria-label={item('itemsLinkPages', 0)} sx={button} onClick={() => page('video')}>
-            <TvIcon sx={{ fontSize: 20 }} />
-          </IconButton>
-        ) : (
-          <Box sx={{ width: 0 }} />
-        )}
-        {hasLinkPage('audio', docNo) ? (
-          <IconButton aria-label={item('itemsLinkPages', 1)} sx={button} onClick={() => page('audio')}>
-            <VolumeDownOutlinedIcon />
-          </IconButton>
-        ) : (
-          <Box sx={{ width: 0 }} />
-        )}
-      </Box>
+          <CopyAllIcon sx={{ fontSize: 20 }} />
+        </MenuItem>
+      </Tooltip>
+      <Action
+        label={item('itemsTab', 1)}
+        icon={<BookmarkAddOutlinedIcon />}
+        onClick={() => {
+          onSave();
+          onClose();
+        }}
+      />
+      {hasLinkPage('video', docNo) ? (
+        <Action
+          label={item('itemsLinkPages', 0)}
+          icon={<TvIcon sx={{ fontSize: 20 }} />}
+          onClick={() => page('video')}
+        />
+      ) : (
+        placeholder
+      )}
+      {hasLinkPage('audio', docNo) ? (
+        <Action
+          label={item('itemsLinkPages', 1)}
+          icon={<VolumeDownOutlinedIcon />}
+          onClick={() => page('audio')}
+        />
+      ) : (
+        placeholder
+      )}
     </Menu>
   );
 }

@@ -3,7 +3,7 @@
  * copy and share, the pop-up menu, automatic scrolling and the reading position kept on leaving.
  */
 import { AppBar, Box, LinearProgress, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { popScreen, pushScreen } from '../../app/screen-stack';
 import { useBackHook, useScreenId } from '../../app/ScreenStack';
 import { useReaderPage } from '../../ui/reader-page';
@@ -59,6 +59,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
   const texts = useMemo(() => paragraphs.map(textFieldOf), [paragraphs]);
   const [selection, setSelection] = useState(initialSelection);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
   const list = useRef<PositionedListHandle>(null);
   const screen = useRef<HTMLDivElement>(null);
 
@@ -140,6 +141,10 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
   const progress = readingProgress(auto.shown.firstVisible, auto.shown.lastVisible, paragraphs.length);
   const place = readingPlace(auto.shown.firstVisible, paragraphs.length);
   const placeText = place === undefined ? '' : readingPlaceText(item('itemsReadingPlace', 0), place);
+  // Read out in words: the signs of the shown form would be spelt out.
+  const placeSpoken =
+    place === undefined ? '' : readingPlaceText(item('itemsReadingPlaceSpoken', 0), place, paragraphs.length);
+  const cardLabel = item('itemsParagraph', 0);
 
   return (
     <Box
@@ -169,6 +174,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
           {/* One line, cut with an ellipsis; the whole title is the tooltip and what screen readers read. */}
           <Typography
             component="h1"
+            tabIndex={-1}
             title={title.trim()}
             sx={{
               fontSize: 25,
@@ -196,7 +202,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
         variant="determinate"
         value={progress * 100}
         aria-label={title}
-        aria-valuetext={placeText || undefined}
+        aria-valuetext={placeSpoken || undefined}
         sx={{
           height: 4,
           bgcolor: themeColor('readingProgressTrack'),
@@ -216,6 +222,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
               <ParagraphCard
                 index={index}
                 text={texts[index] ?? ''}
+                label={cardLabel.replace('{n}', String(index + 1))}
                 outlined={index === selection.selectedIndex}
                 shade={index % 2 === 0 ? readerPage.colors.card : readerPage.colors.cardTint}
                 ink={readerPage.colors.text}
@@ -250,6 +257,8 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
         visible={selection.barVisible}
         isMoving={auto.shown.isMoving}
         selection={selection.selection}
+        menuId={menuId}
+        menuOpen={menuAnchor !== null}
         onMenu={setMenuAnchor}
         onMoveOrStop={() => {
           if (auto.shown.isMoving) auto.stop();
@@ -261,6 +270,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
         onShare={shareSelection}
       />
       <ReaderMenu
+        id={menuId}
         anchor={menuAnchor}
         docNo={docNo}
         onClose={() => setMenuAnchor(null)}

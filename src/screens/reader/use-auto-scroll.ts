@@ -24,6 +24,7 @@ import { debugLog } from '../../platform/debug-log';
 import { setMarkets } from '../../services/preference-ops';
 import { settingsStore } from '../../state/settings-store';
 import type { PositionedListHandle } from './PositionedList';
+import { PARAGRAPH_CARD } from './ParagraphCard';
 
 const WHEEL_QUIET_MS = 250;
 const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
@@ -142,7 +143,7 @@ export function useAutoScroll(
           wheelQuiet.current = window.setTimeout(fingerUp, WHEEL_QUIET_MS);
         },
         onKeyDown(event) {
-          if (SCROLL_KEYS.has(event.key) && !(event.target as Element).closest('[aria-pressed]'))
+          if (SCROLL_KEYS.has(event.key) && !(event.target as Element).closest(PARAGRAPH_CARD))
             fingerMove();
         },
         onKeyUp(event) {
@@ -150,7 +151,7 @@ export function useAutoScroll(
         },
         onClick(event) {
           // Taps that no paragraph card takes.
-          if (!(event.target as Element).closest('[aria-pressed]')) dispatch({ type: 'tap' });
+          if (!(event.target as Element).closest(PARAGRAPH_CARD)) dispatch({ type: 'tap' });
         },
       },
     };

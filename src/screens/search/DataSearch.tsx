@@ -3,22 +3,23 @@
  * typing (from three characters), results after the search key; a row opens the reader at the entry
  * with the query marked, or saves the entry into a list.
  */
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import CloseIcon from '@mui/icons-material/Close';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import { AppBar, Box, Divider, IconButton, Menu, MenuItem, TextField, Typography } from '@mui/material';
 import {
-  AppBar,
-  Box,
-  Checkbox,
-  Divider,
-  FormControlLabel,
-  IconButton,
-  Menu,
-  Radio,
-  RadioGroup,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+  useDeferredValue,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { popScreen, pushScreen } from '../../app/screen-stack';
 import { useScreenId } from '../../app/ScreenStack';
 import { corpusStore, useCorpus } from '../../state/corpus-store';
@@ -30,9 +31,12 @@ import { useT } from '../../ui/localization/localization';
 import { useSettings } from '../../state/settings-store';
 import { BackArrow } from '../../ui/BackArrow';
 import { themeColor } from '../../ui/colors';
+import { focusFirstItem } from '../../ui/menu-focus';
+import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
 import { navigation } from '../../app/navigation';
 import { EmptyNote } from '../../ui/lists/EmptyNote';
+import { focusIfAble, focusStart } from '../../ui/focus';
 import { LazyList } from '../../ui/lists/LazyList';
 import { buildList } from './search-engine';
 import { SearchRow } from './SearchRow';
@@ -46,16 +50,36 @@ function documentTitle(entry: string): string {
   return titleFieldOf(corpusStore.getState().g_langText0, docNoOf(entry));
 }
 
+/** The box or circle of a choice, drawn as the toolkit draws its own radios and check boxes. */
+function Mark(props: { icon: ReactNode }) {
+  return (
+    <Box component="span" aria-hidden sx={{ display: 'inline-flex', p: '9px' }}>
+      {props.icon}
+    </Box>
+  );
+}
+
+/** A row of the mode menu as it looked when it held a radio group: the mark at the start, then the label. */
+const rowLook = { minHeight: 42, py: 0, pl: '5px', pr: 4 };
+const markColor = (checked: boolean) => ({ color: checked ? 'primary.main' : 'text.secondary' });
+
+/**
+ * The search mode and the titles-only switch, as a menu of choices: the arrow keys move between them,
+ * Enter or Space chooses one and closes the menu.
+ */
 function ModeMenu(props: { mode: string; onMode(label: string): void }) {
   const { item, t } = useT();
   const titlesOnly = useTitlesOnly();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
   const labels = t('optionlist').split(',');
   return (
     <>
       <IconButton
         aria-label={item('itemsRowOptions', 0)}
         aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        aria-controls={anchor !== null ? menuId : undefined}
         onClick={(e) => setAnchor(e.currentTarget)}
       >
         <MoreVertIcon />
@@ -65,41 +89,61 @@ function ModeMenu(props: { mode: string; onMode(label: string): void }) {
         open={anchor !== null}
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { borderRadius: '10px' } } }}
+        slotProps={{
+          paper: { sx: { borderRadius: '10px' } },
+          list: { id: menuId, sx: { py: 2 } },
+          // Every opening starts on the first choice, even one that interrupts the closing of the last.
+          transition: { onEntering: focusFirstItem },
+        }}
       >
-        <Box sx={{ px: 2, py: 1 }}>
-          <RadioGroup value={props.mode}>
-            {labels.map((label) => (
-              <FormControlLabel
-                key={label}
-                value={label}
-                label={label}
-                control={
-                  <Radio
-                    onClick={() => {
-                      setAnchor(null);
-                      // "All Words" can be switched off again; the other two cannot.
-                      props.onMode(label === labels[0] && props.mode === label ? NO_MODE : label);
-                    }}
-                  />
+        {labels.map((label) => {
+          const checked = props.mode === label;
+          return (
+            <MenuItem
+              key={label}
+              role="menuitemradio"
+              aria-checked={checked}
+              sx={rowLook}
+              onClick={() => {
+                setAnchor(null);
+                // "All Words" can be switched off again; the other two cannot.
+                props.onMode(label === labels[0] && checked ? NO_MODE : label);
+              }}
+            >
+              <Mark
+                icon={
+                  checked ? (
+                    <RadioButtonCheckedIcon sx={markColor(true)} />
+                  ) : (
+                    <RadioButtonUncheckedIcon sx={markColor(false)} />
+                  )
                 }
               />
-            ))}
-          </RadioGroup>
-          <Divider />
-          <FormControlLabel
-            label={item('itemsTextSearch2', 0)}
-            control={
-              <Checkbox
-                checked={titlesOnly}
-                onChange={(event) => {
-                  setAnchor(null);
-                  setTitlesOnly(event.target.checked);
-                }}
-              />
+              {label}
+            </MenuItem>
+          );
+        })}
+        <Divider component="li" sx={{ mx: 2, '&&&': { my: 0 } }} />
+        <MenuItem
+          role="menuitemcheckbox"
+          aria-checked={titlesOnly}
+          sx={rowLook}
+          onClick={() => {
+            setAnchor(null);
+            setTitlesOnly(!titlesOnly);
+          }}
+        >
+          <Mark
+            icon={
+              titlesOnly ? (
+                <CheckBoxIcon sx={markColor(true)} />
+              ) : (
+                <CheckBoxOutlineBlankIcon sx={markColor(false)} />
+              )
             }
           />
-        </Box>
+          {item('itemsTextSearch2', 0)}
+        </MenuItem>
       </Menu>
     </>
   );
@@ -120,6 +164,8 @@ export function DataSearch() {
   const headings = useCorpus((s) => s.g_langText0);
   const paragraphs = useCorpus((s) => s.g_langText);
   const field = useRef<HTMLInputElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const results = useRef<HTMLDivElement>(null);
 
   // The field never waits for the list: the list follows the typed text when it can.
   const deferredQuery = useDeferredValue(query);
@@ -133,6 +179,16 @@ export function DataSearch() {
 
   useEffect(() => {
     if (submitted) void platform().wakeLock.keepAwake();
+  }, [submitted, build]);
+
+  // The search key hands the focus on to the first result, or to the bar's first button when none was
+  // found, rather than dropping it on the page with the field's.
+  const focusResults = useRef(false);
+  useLayoutEffect(() => {
+    if (!submitted || !focusResults.current) return;
+    focusResults.current = false;
+    const first = results.current?.querySelector('[role="listitem"] button');
+    if (!focusIfAble(first) && bar.current) focusStart(bar.current);
   }, [submitted, build]);
 
   const open = (entry: string, index: number) => {
@@ -195,7 +251,7 @@ export function DataSearch() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" sx={{ px: 1, py: 1 }}>
+      <AppBar ref={bar} position="static" sx={{ px: 1, py: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {query === '' ? (
             <BackArrow onBack={() => popScreen(id)} />
@@ -214,6 +270,7 @@ export function DataSearch() {
             onKeyDown={(event) => {
               if (event.key !== 'Enter') return;
               event.preventDefault();
+              focusResults.current = true;
               setSubmitted(true);
               field.current?.blur();
             }}
@@ -231,18 +288,28 @@ export function DataSearch() {
               '& fieldset': { borderColor: themeColor('searchFieldBorder'), borderWidth: '1px !important' },
             }}
           />
+          {/* Heard as words when it changes; the bare figure is for the eye. */}
           <Typography
             aria-live="polite"
             sx={{ color: themeColor('searchCount'), fontSize: 25, minWidth: 48, textAlign: 'center' }}
           >
-            {count}
+            <span aria-hidden data-testid="search-count">
+              {count}
+            </span>
+            {count !== '' && (
+              <Box component="span" sx={VISUALLY_HIDDEN}>
+                {item('itemsResultCount', 0).replace('{n}', count)}
+              </Box>
+            )}
           </Typography>
           <ModeMenu mode={searchMode} onMode={setSearchMode} />
         </Box>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {list('suggestion', !submitted)}
-        {list('result', submitted)}
+        <Box ref={results} sx={{ display: 'contents' }}>
+          {list('result', submitted)}
+        </Box>
       </Box>
     </Box>
   );

@@ -1,9 +1,12 @@
 import BookmarkAddOutlinedIcon from '@mui/icons-material/BookmarkAddOutlined';
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { readingPageOf } from '../../core/reader/reading-page';
 import { argb, themeColor } from '../../ui/colors';
 import { useT } from '../../ui/localization/localization';
 import { useSettings } from '../../state/settings-store';
 import { useRowTint } from '../../ui/lists/row-shade';
+import { DatesWhole } from '../../ui/lists/DatesWhole';
 import { markShownText } from './search-engine';
 
 interface Props {
@@ -26,7 +29,9 @@ export function SearchRow(props: Props) {
   const { item } = useT();
   const fontSize = useSettings((s) => s.myfontSize);
   const tint = useRowTint(index);
-  const runs = markShownText(props.text, props.searchPattern, fontSize);
+  // The rows stand on the app's cards: the hits are marked as on the reader's default or dark page.
+  const page = readingPageOf('default', useTheme().tessaron.brightness);
+  const runs = markShownText(props.text, props.searchPattern, fontSize, page);
   const text = (
     <Typography
       component="span"
@@ -38,6 +43,7 @@ export function SearchRow(props: Props) {
           style={{
             fontSize: run.fontSize,
             color: run.color === undefined ? undefined : argb(run.color),
+            backgroundColor: run.background === undefined ? undefined : argb(run.background),
             fontFamily: run.fontFamily === undefined ? undefined : `'${run.fontFamily}', serif`,
           }}
         >
@@ -57,15 +63,13 @@ export function SearchRow(props: Props) {
       sx={{
         fontSize: size,
         textDecoration: 'overline',
-        whiteSpace: 'nowrap',
-        overflowX: 'auto',
         display: 'block',
         flex: 1,
         minWidth: 0,
         textAlign: 'end',
       }}
     >
-      {documentTitle}
+      <DatesWhole text={documentTitle} />
     </Typography>
   );
   return (

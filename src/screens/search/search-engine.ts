@@ -5,6 +5,7 @@
 import { searchIndexFor } from '../../core/search/fast-search';
 import { highlightOccurrences, type SearchRun } from '../../core/search/highlight';
 import { modeOfLabel } from '../../core/search/modes';
+import type { ReadingPage } from '../../core/reader/reading-page';
 import { buildSearchList } from '../../core/search/search-list';
 
 export type { SearchRun };
@@ -34,7 +35,12 @@ export function buildList(
   );
 }
 
-/** A row's shown text in styled runs, "#" removed and the hits of `searchPattern` marked. */
-export function markShownText(text: string, searchPattern: string, fontSize: number): SearchRun[] {
-  return highlightOccurrences(text, searchPattern, fontSize);
+/** A row's shown text in styled runs, "#" removed and the hits of `searchPattern` marked as on `page`. */
+export function markShownText(
+  text: string,
+  searchPattern: string,
+  fontSize: number,
+  page: ReadingPage,
+): SearchRun[] {
+  return highlightOccurrences(text, searchPattern, fontSize, page);
 }

@@ -49,6 +49,7 @@ import {
   FONT_SIZE_STEP,
   FONT_SIZE_STOPS,
   fontSizeLabel,
+  nearestFontSizeStop,
 } from '../../core/settings/limits';
 import {
   getFontSize,
@@ -92,6 +93,7 @@ const _changePageTheme = (value: PageTheme) => setPageTheme(value);
 const _changefontSize = (value: number) => setFontSize(value);
 
 const SWITCH_SX = {
+  '& .MuiSwitch-track': { backgroundColor: themeColor('settingsSwitchTrackOff'), opacity: 1 },
   '& .MuiSwitch-switchBase.Mui-checked': { color: themeColor('settingsSwitchThumb') },
   '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
     backgroundColor: themeColor('settingsSwitchTrack'),
@@ -259,9 +261,12 @@ export function MySetting() {
               valueLabelFormat={fontSizeLabel}
               getAriaValueText={fontSizeLabel}
               aria-labelledby="font-size-sample"
+              // The keys step from the value shown, which may lie between stops; the size kept is a stop.
               onChange={(_, value) => {
                 if (typeof value === 'number')
-                  void _changefontSize(value).catch(logFailure('The size was not stored'));
+                  void _changefontSize(nearestFontSizeStop(value)).catch(
+                    logFailure('The size was not stored'),
+                  );
               }}
               sx={{
                 color: themeColor('sizeSlider'),
@@ -316,7 +321,12 @@ export function MySetting() {
             {title(item('mysetting', 7))}
           </Row>
           <Card elevation={0} sx={{ bgcolor: 'transparent', mx: 1, my: 0.75 }}>
-            <Typography sx={{ fontSize: TITLE_SIZE, textAlign: 'center', py: 1 }}>{RIGHTS_NOTICE}</Typography>
+            {/* Straight on the page colour, between the cards. */}
+            <Typography
+              sx={{ fontSize: TITLE_SIZE, textAlign: 'center', py: 1, color: themeColor('scaffoldText') }}
+            >
+              {RIGHTS_NOTICE}
+            </Typography>
           </Card>
           <Row onClick={() => openLink(APP_LINKS.site)} trailing={<PublicIcon />}>
             {title(item('mysetting', 8))}

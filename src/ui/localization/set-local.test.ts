@@ -56,6 +56,10 @@ const ITEM_COUNTS: [key: string, ar: number | null, en: number | null][] = [
   ['itemsEmptySearch', 2, 2],
   ['itemsAutoScroll', 2, 2],
   ['itemsReadingPlace', 1, 1],
+  ['itemsParagraph', 1, 1],
+  ['itemsReadingPlaceSpoken', 1, 1],
+  ['itemsResultCount', 1, 1],
+  ['itemsBackgrounds', 1, 1],
 ];
 
 const SPOT_CHECKS: [lang: LangCode, key: string, index: number, text: string][] = [

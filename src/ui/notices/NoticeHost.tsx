@@ -1,20 +1,57 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Button, IconButton } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { MaterialDesignContent, SnackbarProvider, useSnackbar, type SnackbarKey } from 'notistack';
-import { useEffect, type ReactNode } from 'react';
+import {
+  SnackbarContent,
+  SnackbarProvider,
+  useSnackbar,
+  type CustomContentProps,
+  type SnackbarKey,
+} from 'notistack';
+import { forwardRef, useEffect, useState, type ReactNode } from 'react';
 import { useT } from '../localization/localization';
 import { setNoticePresenter, type NoticeAction } from './notices';
 
-const Notice = styled(MaterialDesignContent)(({ theme }) => {
+/**
+ * A notice's box: its text and, for a notice that waits, its buttons. Not an alert of its own: the
+ * live region it appears in reads it out, politely.
+ */
+const NoticeContent = forwardRef<HTMLDivElement, CustomContentProps>(function NoticeContent(
+  { id, message, action, style, className },
+  ref,
+) {
+  const buttons = typeof action === 'function' ? action(id) : action;
+  return (
+    <SnackbarContent ref={ref} style={style} className={className}>
+      <div id="notistack-snackbar" className="notice-message">
+        {message}
+      </div>
+      {buttons && <div className="notice-action">{buttons}</div>}
+    </SnackbarContent>
+  );
+});
+
+const Notice = styled(NoticeContent)(({ theme }) => {
   const colors = theme.palette.tessaron;
   return {
-    '&.notistack-MuiContent-default': {
-      backgroundColor: colors.notice,
-      color: colors.noticeText,
-      boxShadow: theme.shadows[Math.min(theme.tessaron.noticeElevation, 24)],
-      fontSize: '1rem',
-      justifyContent: 'center',
+    backgroundColor: colors.notice,
+    color: colors.noticeText,
+    boxShadow: theme.shadows[Math.min(theme.tessaron.noticeElevation, 24)],
+    fontSize: '1rem',
+    lineHeight: 1.43,
+    letterSpacing: '0.01071em',
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: '6px 16px',
+    borderRadius: 4,
+    '& .notice-message': { display: 'flex', alignItems: 'center', padding: '8px 0' },
+    // Mirrored in right to left with the rest of the page: the buttons at the far end.
+    '& .notice-action': {
+      display: 'flex',
+      alignItems: 'center',
+      marginLeft: 'auto',
+      paddingLeft: 16,
+      marginRight: -8,
     },
   };
 });
@@ -63,16 +100,23 @@ function Bridge() {
   return null;
 }
 
-/** Shows the notices of the queue; the queue hands over one at a time, after the last has gone. */
+/**
+ * Shows the notices of the queue; the queue hands over one at a time, after the last has gone. They
+ * appear inside a polite live region that is there from the start, so screen readers read each one
+ * as it comes, without cutting into what they are saying.
+ */
 export function NoticeHost({ children }: { children: ReactNode }) {
+  const [region, setRegion] = useState<HTMLDivElement | null>(null);
   return (
     <SnackbarProvider
+      domRoot={region ?? undefined}
       maxSnack={1}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       Components={{ default: Notice }}
       disableWindowBlurListener
     >
       <Bridge />
+      <div ref={setRegion} aria-live="polite" />
       {children}
     </SnackbarProvider>
   );
