@@ -79,7 +79,7 @@ test('the catalogue, the reader and its menu, search and settings by keyboard al
 
   // Copy All: the whole document is copied and the menu closes, back on its button.
   await press(page, 'Enter');
-  const menu = page.getByRole('menu');
+  const menu = page.getByRole('menu', { name: label('itemsRowOptions') });
   await expect(menu).toBeVisible();
   await expect(menu.getByRole('menuitem', { name: 'Copy All' })).toBeFocused();
   await press(page, 'Enter');

@@ -154,7 +154,7 @@ for (const lang of ['ar', 'en'] as const)
     expect(pages).toHaveLength(lang === 'ar' ? 2 : 0);
 
     await page.keyboard.press('Enter');
-    const menu = page.getByRole('menu');
+    const menu = page.getByRole('menu', { name: label(lang, 'itemsRowOptions') });
     await expect(menu).toBeVisible();
     await expect(menu).toHaveAttribute('aria-orientation', 'horizontal');
     await expect(await openerOf(page, menu)).toHaveAttribute('aria-expanded', 'true');
@@ -251,7 +251,7 @@ for (const { lang, query } of [
     await tabTo(page, opener);
     await expect(opener).toHaveAttribute('aria-haspopup', 'menu');
 
-    const menu = page.getByRole('menu');
+    const menu = page.getByRole('menu', { name: label(lang, 'itemsRowOptions') });
     const modes = dictionaryItems(lang, 'optionlist').map((mode) =>
       menu.getByRole('menuitemradio', { name: mode.trim() }),
     );

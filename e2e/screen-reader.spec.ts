@@ -107,6 +107,50 @@ for (const lang of LANGS) {
   });
 }
 
+/** Records what a screen reader hears: text that arrives in a live region while nothing hides it. */
+async function listen(page: Page) {
+  await page.evaluate(() => {
+    const heard: string[] = [];
+    (window as unknown as { heard: string[] }).heard = heard;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const node = change.target instanceof Element ? change.target : change.target.parentElement;
+        const region = node?.closest('[aria-live="polite"]');
+        if (region && !region.closest('[aria-hidden="true"], [inert]')) heard.push(region.textContent ?? '');
+      }
+    }).observe(document.body, { childList: true, characterData: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+}
+
+test('Copy All from a pop-up is heard: the pop-up closes before the notice comes', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const notice = words('ar', 'itemsShowBar', 1);
+  await openFirstDocument(page, 'ar');
+  await cardButton(page, 'ar', 1).click();
+  await reader(page)
+    .getByRole('button', { name: words('ar', 'itemsRowOptions') })
+    .click();
+  let heard = await listen(page);
+  await page.getByRole('menuitem', { name: 'Copy All' }).click();
+  await expect.poll(async () => (await heard()).some((said) => said.includes(notice))).toBe(true);
+
+  await page.evaluate(() => history.back());
+  const content = words('ar', 'itemsTab');
+  await expect(rows(page, content).first()).toBeVisible();
+  await rows(page, content)
+    .first()
+    .getByRole('button', { name: words('ar', 'itemsRowOptions') })
+    .click();
+  heard = await listen(page);
+  await page.getByRole('button', { name: 'Copy All' }).click();
+  await expect(page.getByRole('group', { name: words('ar', 'itemsRowOptions') })).toHaveCount(0);
+  await expect.poll(async () => (await heard()).some((said) => said.includes(notice))).toBe(true);
+});
+
 test('a quotation is a control of its own beside the card: keys and taps show its reference only', async ({
   page,
 }) => {
@@ -283,3 +327,27 @@ test('long lines under row titles wrap to the row, all of them shown and read, n
     new RegExp(`${escaped(shownTitle)}$`),
   );
 });
+
+for (const lang of LANGS) {
+  test(`${lang}: a catalogue row's options open as a named group of buttons, by keys alone`, async ({
+    page,
+  }) => {
+    await startWith(page, { HelpView: 'false', LANG_CODE: lang });
+    const content = words(lang, 'itemsTab');
+    await openHomePage(page, content);
+    const options = rows(page, content)
+      .first()
+      .getByRole('button', { name: words(lang, 'itemsRowOptions') });
+    await tabTo(page, options);
+    await page.keyboard.press('Enter');
+    // The page behind it is hidden from screen readers meanwhile; the group is what they find.
+    const group = page.getByRole('group', { name: words(lang, 'itemsRowOptions') });
+    await expect(group.getByRole('button', { name: 'Copy All' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(group.getByRole('button', { name: words(lang, 'itemsTab', 1) })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(group).toHaveCount(0);
+    await expect(options).toBeFocused();
+    await expect(options).toHaveAttribute('aria-expanded', 'false');
+  });
+}

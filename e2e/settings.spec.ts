@@ -74,7 +74,7 @@ test('the font dialog changes the family, also when the same one is chosen again
   await expect(fontRow.getByText('اختر نوع الخط')).toHaveCSS('font-family', /^"?Adobe Arabic/);
 
   await fontRow.click();
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog', { name: 'اختر نوع الخط' });
   await expect(dialog.getByRole('radio')).toHaveCount(4);
   await expect(dialog.getByRole('radio', { name: 'Adobe Arabic' })).toBeChecked();
   await dialog.getByRole('radio', { name: 'Greta Arabic' }).click();

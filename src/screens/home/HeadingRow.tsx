@@ -4,7 +4,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import TvIcon from '@mui/icons-material/Tv';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { Box, ButtonBase, Card, IconButton, Popover, Stack, Tooltip, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { useRowTint } from '../../ui/lists/row-shade';
 import { DatesWhole } from '../../ui/lists/DatesWhole';
 import { copyAllText } from '../../core/catalogue/copy-all';
@@ -65,6 +65,8 @@ export function HeadingText({ text }: { text: string }) {
 function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; onMark(): void }) {
   const { item } = useT();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const groupId = useId();
+  const name = item('itemsRowOptions', 0);
   const open = (kind: LinkKind) => {
     onMark();
     setAnchor(null);
@@ -80,16 +82,30 @@ function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; on
   return (
     <>
       <IconButton
-        aria-label={item('itemsRowOptions', 0)}
-        aria-haspopup="true"
+        aria-label={name}
+        aria-expanded={anchor !== null}
+        aria-controls={anchor !== null ? groupId : undefined}
         onClick={(e) => setAnchor(e.currentTarget)}
       >
         <MoreVertIcon />
       </IconButton>
-      <Popover open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+      {/* A row of buttons, not a menu: a group named as the button that opens it, with the focus on
+          its first button. */}
+      <Popover
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={() => setAnchor(null)}
+        slotProps={{
+          transition: { onEntering: (node: HTMLElement) => node.querySelector('button')?.focus() },
+          paper: { id: groupId, role: 'group', 'aria-label': name },
+        }}
+      >
         <Stack direction="row" sx={{ p: 0.5 }}>
           {button('Copy All', <ContentCopyIcon />, () => {
             const { g_langText } = corpusStore.getState();
+            // Closed first: while it is open the page, and the notice with it, is hidden from
+            // screen readers.
+            setAnchor(null);
             void copyWithNotice(
               copyAllText(g_langText, docNo, item('itemsGenral', 0)),
               item('itemsShowBar', 1).trim() + getValueText(),

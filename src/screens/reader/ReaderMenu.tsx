@@ -75,6 +75,7 @@ export function ReaderMenu({ id, anchor, docNo, onClose, onCopyAll, onSave }: Pr
         transition: { onEntering: focusFirstItem },
         list: {
           id,
+          'aria-label': item('itemsRowOptions', 0),
           'aria-orientation': 'horizontal',
           onKeyDown,
           sx: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 2, px: 1 },

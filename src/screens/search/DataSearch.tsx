@@ -91,7 +91,7 @@ function ModeMenu(props: { mode: string; onMode(label: string): void }) {
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         slotProps={{
           paper: { sx: { borderRadius: '10px' } },
-          list: { id: menuId, sx: { py: 2 } },
+          list: { id: menuId, 'aria-label': item('itemsRowOptions', 0), sx: { py: 2 } },
           // Every opening starts on the first choice, even one that interrupts the closing of the last.
           transition: { onEntering: focusFirstItem },
         }}

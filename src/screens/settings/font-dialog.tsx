@@ -91,7 +91,7 @@ export function alertListFont(): void {
   const { g_fontId, myfontSize } = settingsStore.getState();
   const families = Array.from({ length: FONT_FAMILY_COUNT }, (_, i) => item('optionlistFont', i));
   openDialog((close) => (
-    <Dialog open onClose={close} fullScreen aria-label={item('mysetting', 3)}>
+    <Dialog open onClose={close} fullScreen slotProps={{ paper: { 'aria-label': item('mysetting', 3) } }}>
       <DialogContent sx={{ p: 1 }}>
         <FontChoice
           families={families}
