@@ -9,6 +9,9 @@
 // the fast search only; in Node their reference runs once in a worker that is stopped at a time
 // limit. `ratio` is the median over the other queries of reference ÷ fast. `prepareMs` and
 // `prepareMB` are the one-time cost of the fast search's shadow and n-gram tables.
+// `keyToField`: in the app built over the same library, each key of a typed query to the first frame
+// that shows it in the search field (p50 / p95 / max), unthrottled and with the CPU throttled 4×;
+// `-- --app-only` measures only that.
 // Progress goes to stderr; the last line on stdout is the JSON result.
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,7 +19,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { build } from 'esbuild';
-import { chooseLibrary, launchChromium, median, root, round, serve } from './support.mjs';
+import { buildOver, chooseLibrary, launchChromium, median, root, round, serve } from './support.mjs';
 
 const log = (...args) => console.error('[search]', ...args);
 const REFERENCE_RUNS = 11;
@@ -272,6 +275,102 @@ async function inChromium(work, paragraphsPath) {
   }
 }
 
+// Typed into the app's search field, one key every KEY_GAP_MS, as a quick typist does.
+const KEY_GAP_MS = 110;
+const TYPED = [
+  { query: 'قال رسول الله صلى الله عليه', mode: null, kind: 'typed phrase' },
+  { query: 'قال  رسول الله', mode: 'جميع الكلمات', kind: 'doubled space, all words' },
+];
+const THROTTLES = [1, 4];
+
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(sorted.length * p) - 1)];
+};
+
+/**
+ * Key to field in the built app: from the key's event time to the first frame drawn after the field's
+ * input event (a message posted from the animation frame, which runs once that frame is painted).
+ */
+async function inApp(appDir) {
+  const server = await serve(appDir);
+  const browser = await launchChromium();
+  const rows = [];
+  try {
+    for (const rate of THROTTLES) {
+      for (const item of TYPED) {
+        const page = await browser.newPage({ locale: 'ar' });
+        const cdp = await page.context().newCDPSession(page);
+        await page.goto(`${server.origin}/`);
+        await page.getByRole('button', { name: 'البحث في العناوين والمحتوى.' }).click();
+        const field = page.getByRole('searchbox');
+        await field.waitFor();
+        if (item.mode !== null) {
+          await page.getByRole('button', { name: 'خيارات' }).click();
+          await page.getByRole('menuitemradio', { name: item.mode }).click();
+          await page.getByRole('menu').waitFor({ state: 'hidden' });
+        }
+        await field.focus();
+        await field.evaluate((input) => {
+          const keys = [];
+          window.keyTimes = keys;
+          let started = null;
+          window.addEventListener('keydown', (event) => (started = event.timeStamp), true);
+          input.addEventListener('input', () => {
+            const from = started;
+            const value = input.value;
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => keys.push({ ms: performance.now() - from, value });
+              channel.port2.postMessage(null);
+            });
+          });
+        });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        for (const key of item.query) {
+          const sent = Date.now();
+          const code = key === ' ' ? 'Space' : undefined;
+          await cdp.send('Input.dispatchKeyEvent', {
+            type: 'keyDown',
+            key,
+            code,
+            text: key,
+            unmodifiedText: key,
+          });
+          await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code });
+          const left = KEY_GAP_MS - (Date.now() - sent);
+          if (left > 0) await new Promise((ok) => setTimeout(ok, left));
+        }
+        await page.waitForFunction((n) => window.keyTimes.length >= n, item.query.length);
+        const keys = await page.evaluate(() => window.keyTimes);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const typedRight = keys.at(-1).value === item.query && (await field.inputValue()) === item.query;
+        const times = keys.map((key) => key.ms);
+        const row = {
+          kind: item.kind,
+          query: item.query,
+          cpuThrottle: rate,
+          keys: times.length,
+          keyGapMs: KEY_GAP_MS,
+          keyToFieldP50Ms: round(percentile(times, 0.5)),
+          keyToFieldP95Ms: round(percentile(times, 0.95)),
+          keyToFieldMaxMs: round(Math.max(...times)),
+          typedRight,
+        };
+        rows.push(row);
+        log(
+          `app ${rate}x: ${item.kind}: key to field p50 ${row.keyToFieldP50Ms} / p95 ${row.keyToFieldP95Ms} / max ${row.keyToFieldMaxMs} ms over ${row.keys} keys${typedRight ? '' : ', FIELD WRONG'}`,
+        );
+        await page.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  return rows;
+}
+
 const libraryDir = chooseLibrary(process.argv.slice(2), log);
 const paragraphsPath = join(libraryDir, 'ar/paragraphs.txt');
 const list = readFileSync(paragraphsPath, 'utf8').split('\u001e');
@@ -279,8 +378,17 @@ const characters = list.reduce((sum, entry) => sum + entry.length, 0);
 log(`${list.length} paragraphs, ${characters} characters`);
 const work = mkdtempSync(join(tmpdir(), 'tessaron-search-bench-'));
 try {
+  if (process.argv.includes('--app-only')) {
+    console.log(JSON.stringify({ keyToField: await inApp(buildOver(libraryDir, log)) }));
+  } else await fullRun();
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+async function fullRun() {
   const node = await inNode(work, paragraphsPath, list);
   const chromium = await inChromium(work, paragraphsPath);
+  const app = await inApp(buildOver(libraryDir, log));
   const pick = (row) => {
     const { query, mode, referenceMs, fastMs, p95FastMs, ...rest } = row;
     return { query, mode, referenceMs, fastMs, p95FastMs, ...rest };
@@ -296,6 +404,7 @@ try {
     ratioOver: 'the queries other than the freezing ones',
     allSame: strict(node.rows).every((row) => row.same) && strict(chromium.rows).every((row) => row.same),
     typing: node.typing,
+    keyToField: app,
     corpus: { entries: list.length, characters },
     chromium: {
       queries: chromium.rows.map(pick),
@@ -307,6 +416,4 @@ try {
     },
   };
   console.log(JSON.stringify(result));
-} finally {
-  rmSync(work, { recursive: true, force: true });
 }

@@ -81,3 +81,43 @@ test('a result opens the reader with the hits marked; back shows the outlined ro
   const markers = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('kalm')));
   expect(markers).toEqual([]);
 });
+
+test('a word pasted with its marks in either order finds the same; a doubled space marks words, not vowels', async ({
+  page,
+}) => {
+  const field = await openSearch(page);
+  // The library writes shadda before fatha; Unicode's canonical order (many keyboards) is the other.
+  const shaddaFirst = 'الل\u0651\u064Eه';
+  const fathaFirst = 'الل\u064E\u0651ه';
+  const firstHit = () =>
+    searchRows(page).first().locator('span[style*="rgb(255, 245, 157)"]').first().textContent();
+  // The rows and the count of one query: its first row marks the word, whichever order was pasted.
+  const countOf = async (query: string) => {
+    await field.fill(query);
+    await field.press('Enter');
+    await expect(field).toHaveValue(query);
+    await expect.poll(async () => (await firstHit())?.replace(/[\u064b-\u0652]/g, '')).toBe('الله');
+    await expect(count(page)).toHaveText(/^[1-9]\d*$/);
+    return Number(await count(page).textContent());
+  };
+  const found = await countOf(shaddaFirst);
+  // A query without hits in between, so that the next count cannot be the one before.
+  await field.fill('حاسوبب');
+  await field.press('Enter');
+  await expect(count(page)).toHaveText('0');
+  expect(await countOf(fathaFirst)).toBe(found);
+
+  await page.getByRole('button', { name: 'خيارات' }).click();
+  await page.getByRole('menuitemradio', { name: 'جميع الكلمات' }).click();
+  await field.fill(`${fathaFirst}  قال`);
+  await field.press('Enter');
+  await expect(count(page)).toHaveText(/^[1-9]\d*$/);
+  const hits = searchRows(page).first().locator('span[style*="rgb(255, 245, 157)"]');
+  await expect(hits.first()).toBeVisible();
+  // Each marked stretch is one of the two words (their marks and alef forms set aside), never a lone vowel.
+  const words = (await hits.allTextContents()).map((text) =>
+    text.replace(/[\u064b-\u0652]/g, '').replace(/[أإآ]/g, 'ا'),
+  );
+  expect(words.length).toBeGreaterThanOrEqual(2);
+  expect(words.filter((word) => word !== 'الله' && word !== 'قال')).toEqual([]);
+});

@@ -126,7 +126,8 @@ async function measureDrawnContrast(page: Page, target: string) {
   if (!box) return undefined;
   const style = await page.addStyleTag({
     // All text goes, not only the element's: the letters of the next word are never its background.
-    content: `* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }`,
+    // The focus ring is drawn around the text, never behind it.
+    content: `* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; } :focus-visible { outline-color: transparent !important; box-shadow: none !important; }`,
   });
   try {
     const shot = PNG.sync.read(

@@ -3,9 +3,9 @@ import { getOverlayAlpha } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { compositeAll, contrastRatio } from '../core/colour/contrast';
 import { READER_COLORS } from '../core/markup/paragraph-runs';
-import { readingPageOf } from '../core/reader/reading-page';
+import { readingPageOf, type ReadingPage } from '../core/reader/reading-page';
 import type { Brightness } from '../platform/device';
-import { appColors, type AppColors } from './colors';
+import { appColors, readerPageColors, type AppColors } from './colors';
 import { MyTheme, muiTheme } from './theme';
 
 /** A CSS colour as the app and the toolkit write them (#rgb, #rrggbb, rgb(), rgba()) as ARGB. */
@@ -64,6 +64,14 @@ function pairsOf(brightness: Brightness): Pair[] {
   const menu = [...page, c.menu, lift(menuElevation)];
   const dialog = [c.paper, lift(24)];
   const hit = READER_COLORS[readingPageOf('default', brightness)].search;
+  // The reading pages of this theme: the dark one alone in the dark theme.
+  const readerPages: ReadingPage[] = brightness === 'dark' ? ['dark'] : ['default', 'paper'];
+  const readerCards = readerPages.flatMap((name) => {
+    const { card, cardTint } = readerPageColors[name];
+    const highlight = READER_COLORS[name].search.background;
+    const under = highlight === undefined ? [] : [argbCss(highlight)];
+    return [[card], [cardTint], [card, ...under], [cardTint, ...under]];
+  });
   return [
     { what: 'text of the rows', ink: text.primary, on: rows, needs: TEXT },
     { what: 'the date line of a catalogue row', ink: faded(text.primary, 0.8), on: rows, needs: TEXT },
@@ -80,6 +88,12 @@ function pairsOf(brightness: Brightness): Pair[] {
       needs: TEXT,
     },
     { what: 'icon buttons of the rows', ink: c.icon, on: rows, needs: GRAPHIC },
+    {
+      what: 'the outline of the current hit in the reader',
+      ink: c.readerCurrentHit,
+      on: readerCards,
+      needs: GRAPHIC,
+    },
     { what: 'the filter strip labels', ink: c.scaffoldText, on: [page], needs: TEXT },
     { what: 'the filter strip icons', ink: c.kindIcon, on: [page], needs: GRAPHIC },
     {

@@ -5,7 +5,7 @@
  * art clip designs and of the corpus markup are data and stay with that data.
  */
 import { useTheme } from '@mui/material/styles';
-import { amber, blue, grey, yellow } from '@mui/material/colors';
+import { amber, blue, deepOrange, grey, yellow } from '@mui/material/colors';
 import type { Brightness } from '../platform/device';
 import { cardBackgrounds, PAGE_LAYERS, pageBackground, type ReadingPage } from '../core/reader/reading-page';
 
@@ -94,6 +94,8 @@ export interface AppColors {
   readonly readingProgressTrack: string;
   readonly readingProgressBar: string;
   readonly readerMenuIcon: string;
+  /** The outline around the search hit being stepped to, on the reader's cards and over the hit's highlight. */
+  readonly readerCurrentHit: string;
 
   // The settings page.
   readonly settingsCard: string;
@@ -219,6 +221,8 @@ export const appColors: Readonly<Record<Brightness, AppColors>> = {
     filterMenuText: grey[600],
     searchFieldBorder: grey[600],
     searchCount: grey[600],
+    // Deep orange 900: 4.8:1 or more on the light and paper cards and on the yellow highlight.
+    readerCurrentHit: deepOrange[900],
     dialogTitle: grey[700],
     // Black 62% and 74% over the white dialog: grey 700 and 800 under the white label.
     dialogQuiet: black(0.62),
@@ -257,6 +261,8 @@ export const appColors: Readonly<Record<Brightness, AppColors>> = {
     filterMenuText: grey[400],
     searchFieldBorder: grey[500],
     searchCount: grey[500],
+    // Amber 200: 4:1 or more on the olive highlight, far more on the dark cards.
+    readerCurrentHit: amber[200],
     dialogTitle: grey[400],
     dialogQuiet: black(0.38),
     dialogQuietHover: black(0.5),

@@ -13,6 +13,7 @@
 
 import type { ReadingPage } from '../reader/reading-page';
 import { lineHeightFor } from '../settings/line-heights';
+import { markingSource, nextHit, orderMarks } from './search-words';
 
 /** The markup as a regular expression (literal braces; "." stops at line terminators). */
 export const MARKUP_PATTERN = '{(.*?)[}\\]][ ،:.؛-؟]|[(][(](.*?)[)][)][\n ،:.؛-؟]';
@@ -188,8 +189,7 @@ const searchCache = new Map<string, RegExp | null>();
 
 /** The search alternatives, or null when there are none or they do not form a valid expression. */
 function compileSearch(searchWords: string): RegExp | null {
-  // Each word of an all-words search is marked wherever it stands, not only in the typed order.
-  const source = searchWords.replaceAll('.*', '|');
+  const source = markingSource(searchWords);
   if (source === '') return null;
   try {
     return new RegExp(source, 'g');
@@ -212,11 +212,8 @@ function searchRegExp(searchWords: string): RegExp | null {
   return compiled;
 }
 
-function nextSearch(search: RegExp | null, text: string, from: number): Span | null {
-  if (!search) return null;
-  search.lastIndex = from;
-  const hit = search.exec(text);
-  return hit ? { start: hit.index, end: hit.index + hit[0].length } : null;
+function nextSearch(search: RegExp | null, text: string, ordered: string, from: number): Span | null {
+  return search ? nextHit(search, text, ordered, from) : null;
 }
 
 function codePointLength(text: string, i: number): number {
@@ -235,11 +232,12 @@ export function findMarks(text: string, searchWords: string): Mark[] {
   const quotation = new CloserFinder(text, closesQuotation);
   const saying = new CloserFinder(text, closesSaying);
   const marks: Mark[] = [];
-  let s = nextSearch(search, text, 0);
+  const ordered = search ? orderMarks(text) : text;
+  let s = nextSearch(search, text, ordered, 0);
   let m = nextMarkup(text, 0, quotation, saying);
   let p = 0;
   while (p <= text.length) {
-    if (s && s.start < p) s = nextSearch(search, text, p);
+    if (s && s.start < p) s = nextSearch(search, text, ordered, p);
     if (m && m.start < p) m = nextMarkup(text, p, quotation, saying);
     if (s && (!m || s.start <= m.start)) {
       if (s.end === s.start) {

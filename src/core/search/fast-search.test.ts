@@ -21,6 +21,8 @@ const corners = [
   '900^005^َُ ِ ّ ْ ًٌٍ',
   '012^005^Allah allah 012^005 012^0056',
   '900^006^x\ny q\nx\ny z',
+  // The marks on a letter in the other order than the library's (fatha, then shadda).
+  '900^007^نَصْرُ الل\u064E\u0651هِ وَرَسُولِهِ',
 ];
 const list = [...sample, ...corners];
 
@@ -42,8 +44,9 @@ const cutQuery = fc
     alefs: fc.array(fc.nat(3), { maxLength: 8 }),
     arabicDigits: fc.boolean(),
     inserts: fc.array(fc.record({ at: fc.nat(30), text: fc.constantFrom(...EXTRAS) }), { maxLength: 3 }),
+    reverseMarks: fc.boolean(),
   })
-  .map(({ entry, start, length, marks, keepMark, alefs, arabicDigits, inserts }) => {
+  .map(({ entry, start, length, marks, keepMark, alefs, arabicDigits, inserts, reverseMarks }) => {
     const text = list[entry] as string;
     const from = start % Math.max(1, text.length);
     let query = text.slice(from, from + length);
@@ -51,6 +54,8 @@ const cutQuery = fc
     query = [...query]
       .filter((c) => !MARKS.includes(c) || marks === 'keep' || (marks === 'some' && keepMark[m++ % 24]))
       .join('');
+    // The marks on a letter as another keyboard enters them.
+    if (reverseMarks) query = query.replace(/[ً-ْ]+/g, (run) => [...run].reverse().join(''));
     let a = 0;
     query = query.replace(/[اأإآ]/g, () => ALEFS[alefs[a++ % Math.max(1, alefs.length)] ?? 0] as string);
     if (arabicDigits) query = query.replace(/[0-9]/g, (d) => String.fromCharCode(d.charCodeAt(0) + 0x0630));
@@ -151,6 +156,8 @@ describe('fast search gives the entries of the pattern, in the same order', () =
     ['ـ', 'phrase'],
     ['َُ', 'phrase'],
     ['ِ ّ', 'allWords'],
+    ['الل\u064E\u0651ه', 'phrase'],
+    ['الل\u0651\u064Eه', 'allWords'],
     ['ثانٍ قال', 'allWords'],
     ['أول سطر', 'allWords'],
     ['سطر ثان', 'allWords'],
@@ -172,5 +179,9 @@ describe('fast search gives the entries of the pattern, in the same order', () =
     expect(search(index, '٢٠٢٢', 'phrase').map((entry) => entry.slice(0, 7))).toContain('900^001');
     expect(search(index, '{z}', 'phrase')).toHaveLength(1);
     expect(search(index, 'x\ny z', 'allWords')).toHaveLength(1);
+    const fathaFirst = search(index, 'الل\u064E\u0651ه', 'phrase');
+    expect(fathaFirst.length).toBeGreaterThan(1);
+    expect(fathaFirst.some((entry) => entry.startsWith('900^007'))).toBe(true);
+    expect(search(index, 'الل\u0651\u064Eه', 'phrase')).toEqual(fathaFirst);
   });
 });

@@ -76,7 +76,7 @@ const CACHE_SIZE = 8;
 const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 class Index implements SearchIndex {
-  readonly prepared: Prepared = { shadow: null, grams: null };
+  readonly prepared: Prepared = { shadow: null, grams: null, ordered: null };
   readonly cache = new Map<string, Kept>();
   readonly ready: Promise<void>;
   private steps: Generator<void, void, void> | null;

@@ -1,9 +1,10 @@
 /**
- * The marking of a shown text in the search lists: plain and marked runs. Each word of an all-words
- * pattern is marked wherever it stands, not only in the typed order, so the joints ".*" become "|".
- * The matches are found once, left to right; an empty match marks nothing.
+ * The marking of a shown text in the search lists: plain and marked runs, by the same alternatives
+ * as the reader's (search-words.ts). The matches are found once, left to right; an empty match marks
+ * nothing.
  */
 import { READER_COLORS } from '../markup/paragraph-runs';
+import { markingSource, nextHit, orderMarks } from '../markup/search-words';
 import type { ReadingPage } from '../reader/reading-page';
 import { compilePattern } from './patterns';
 
@@ -22,19 +23,21 @@ export interface SearchRun {
 
 /** The marked stretches of a text as [start, end) pairs. */
 export function markedSpans(text: string, pattern: string): [number, number][] {
-  const source = pattern.replaceAll('.*', '|');
+  const source = markingSource(pattern);
   if (source === '') return [];
   const compiled = compilePattern(source);
   if (!compiled) return [];
   const global = new RegExp(compiled.source, 'g');
+  const ordered = orderMarks(text);
   const spans: [number, number][] = [];
-  for (let hit = global.exec(text); hit; hit = global.exec(text)) {
-    const end = hit.index + hit[0].length;
-    if (end === hit.index) {
-      global.lastIndex = end + 1;
+  let from = 0;
+  for (let hit = nextHit(global, text, ordered, from); hit; hit = nextHit(global, text, ordered, from)) {
+    if (hit.end === hit.start) {
+      from = hit.end + 1;
       continue;
     }
-    spans.push([hit.index, end]);
+    spans.push([hit.start, hit.end]);
+    from = hit.end;
   }
   return spans;
 }

@@ -3,6 +3,8 @@
  * the query (`queryPattern`) and the number query test. Pure functions over code units.
  */
 
+import { orderMarks } from '../markup/mark-order';
+
 /** One character the search field keeps when it is typed last. */
 export const ALLOWED_CHARACTER = /[  a-zA-Z0-9ء-ي٠-٩-]/;
 
@@ -65,9 +67,16 @@ export function toAsciiDigits(text: string): string {
   return text.replace(/[٠-٩]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0x0630));
 }
 
-/** The working copy `queryPattern`: digits, diacritic runs between characters, then the alef forms. */
+/**
+ * The working copy `queryPattern`: the marks on each letter in order (mark-order.ts, as the entries
+ * are read), digits, diacritic runs between characters, then the alef forms.
+ */
 export function workingCopy(query: string): string {
-  return toAsciiDigits(query).split('').join(DIACRITIC_RUN).replace(/[أإآ]/g, 'ا').replace(/ا/g, ALEF_CLASS);
+  return toAsciiDigits(orderMarks(query))
+    .split('')
+    .join(DIACRITIC_RUN)
+    .replace(/[أإآ]/g, 'ا')
+    .replace(/ا/g, ALEF_CLASS);
 }
 
 // A decimal floating-point literal, or the literals of not-a-number and infinity, with a sign.

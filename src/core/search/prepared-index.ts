@@ -2,11 +2,13 @@
  * What the fast search prepares once per list: the folded shadow of every entry (diacritics
  * U+064B–U+0652 removed, "أ" "إ" "آ" folded to "ا", nothing else changed, the record prefix kept),
  * made in one pass over the characters into 16-bit codes decoded once and sliced per entry; then the
- * n-gram tables of the shadows (gram-tables.ts).
+ * n-gram tables of the shadows (gram-tables.ts). The same pass copies the entries with the marks on
+ * each letter in order, and those whose marks were not keep that copy, so no query reorders an entry.
  *
  * The work is a sequence of steps over slices of entries, so it can run in idle time without holding
  * the page; the shadow is usable before the tables are.
  */
+import { orderMarks } from '../markup/mark-order';
 import { beginPass, candidatesOf, emptyTables, finishTables, gramPass } from './gram-tables';
 import type { GramTables } from './gram-tables';
 
@@ -25,6 +27,14 @@ export interface Shadow {
 export interface Prepared {
   shadow: Shadow | null;
   grams: GramTables | null;
+  /** The entries with their marks in order (mark-order.ts); the stored string where it already was. */
+  ordered: readonly string[] | null;
+}
+
+/** Entry `id` as a typed mark is looked for in it: its marks in order, prepared or not. */
+export function storedEntry(list: readonly string[], prepared: Prepared, id: number): string {
+  const { ordered } = prepared;
+  return ordered ? (ordered[id] as string) : orderMarks(list[id] as string);
 }
 
 export { candidatesOf };
@@ -37,18 +47,37 @@ interface Codes {
   terminators: Uint8Array;
   frequency: Int32Array;
   surrogates: boolean;
+  /** Every character of every entry, each run of marks in order; entry e starts where the lengths before it end. */
+  marked: Uint16Array;
+  markedLength: number;
+  /** 1 where an entry's marks were not in order. */
+  unordered: Uint8Array;
 }
 
 /** Folds entries [from, to) into the codes. */
 function foldSlice(list: readonly string[], into: Codes, from: number, to: number): void {
-  const { codes, starts, terminators, frequency } = into;
+  const { codes, starts, terminators, frequency, marked, unordered } = into;
   let k = into.length;
+  let m = into.markedLength;
   for (let e = from; e < to; e++) {
     starts[e] = k;
     const entry = list[e] as string;
+    // Where the current run of marks starts in `marked`; each mark is put in order within it.
+    let run = m;
     for (let i = 0; i < entry.length; i++) {
       let code = entry.charCodeAt(i);
-      if (code >= 0x064b && code <= 0x0652) continue;
+      if (code >= 0x064b && code <= 0x0652) {
+        let j = m++;
+        while (j > run && (marked[j - 1] as number) > code) {
+          marked[j] = marked[j - 1] as number;
+          j--;
+        }
+        if (j !== m - 1) unordered[e] = 1;
+        marked[j] = code;
+        continue;
+      }
+      marked[m++] = code;
+      run = m;
       if (code === 0x0623 || code === 0x0625 || code === 0x0622) code = 0x0627;
       else if (code === 0x0a || code === 0x0d || code === 0x2028 || code === 0x2029) terminators[e] = 1;
       else if (code >= 0xd800 && code <= 0xdfff) into.surrogates = true;
@@ -56,6 +85,7 @@ function foldSlice(list: readonly string[], into: Codes, from: number, to: numbe
       frequency[code] = (frequency[code] as number) + 1;
     }
   }
+  into.markedLength = m;
   starts[to] = k;
   into.length = k;
 }
@@ -82,6 +112,9 @@ export function* prepareSteps(list: readonly string[], into: Prepared): Generato
     terminators: new Uint8Array(count),
     frequency: new Int32Array(65536),
     surrogates: false,
+    marked: new Uint16Array(total),
+    markedLength: 0,
+    unordered: new Uint8Array(count),
   };
   for (let e = 0; e < count; e += ENTRIES_PER_STEP) {
     foldSlice(list, folded, e, Math.min(count, e + ENTRIES_PER_STEP));
@@ -114,4 +147,31 @@ export function* prepareSteps(list: readonly string[], into: Prepared): Generato
   }
   finishTables(grams);
   into.grams = grams;
+  yield;
+
+  // Last, since only a typed mark needs it (until then such a query orders each entry it reads).
+  const { marked, unordered } = folded;
+  const stored = [...list];
+  let markedBase = 0;
+  for (let e = 0; e < count; e += ENTRIES_PER_STEP * 4) {
+    const to = Math.min(count, e + ENTRIES_PER_STEP * 4);
+    let partLength = 0;
+    let reordered = false;
+    for (let i = e; i < to; i++) {
+      partLength += (list[i] as string).length;
+      if (unordered[i] === 1) reordered = true;
+    }
+    if (reordered) {
+      const ordered = decode(marked.subarray(markedBase, markedBase + partLength), folded.surrogates);
+      let at = 0;
+      for (let i = e; i < to; i++) {
+        const length = (list[i] as string).length;
+        if (unordered[i] === 1) stored[i] = ordered.slice(at, at + length);
+        at += length;
+      }
+    }
+    markedBase += partLength;
+    yield;
+  }
+  into.ordered = stored;
 }

@@ -3,6 +3,7 @@
  * pattern: every entry, a literal text (a number query), tokens of folded letters with the diacritics
  * typed among them, or, for a query holding expression characters, the guarded pattern itself.
  */
+import { orderMarks } from '../markup/mark-order';
 import { ALEF, isAlefForm, isDiacritic, isLineTerminator, toAsciiDigits } from './normalize';
 import { linearPattern } from './linear-pattern';
 import { compilePattern, keptTokens, numberPattern, withoutEmptyTokens } from './patterns';
@@ -50,7 +51,7 @@ export type QueryPlan =
     };
 
 export function tokenOf(text: string): QueryToken {
-  const digits = toAsciiDigits(text);
+  const digits = toAsciiDigits(orderMarks(text));
   let letters = '';
   let source = '';
   const marks: string[] = [''];

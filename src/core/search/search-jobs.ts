@@ -1,12 +1,12 @@
 /**
  * The work of one search over a list: entries that match without a test (a token answered by the
  * n-gram tables), entries to test, and the test. The test reads the folded shadow when the query
- * holds no typed diacritic, the stored entry otherwise, and runs the pattern itself only for a query
- * holding expression characters (query-plan.ts).
+ * holds no typed diacritic, the stored entry with its marks in order otherwise, and runs the pattern
+ * itself only for a query holding expression characters (query-plan.ts).
  */
 import { workingCopy } from './normalize';
 import { compilePattern } from './patterns';
-import { candidatesOf } from './prepared-index';
+import { candidatesOf, storedEntry } from './prepared-index';
 import type { Prepared, Shadow } from './prepared-index';
 import type { GramTables } from './gram-tables';
 import type { QueryPlan, QueryToken } from './query-plan';
@@ -33,7 +33,7 @@ const LINE_TERMINATOR = /[\n\r\u2028\u2029]/;
  * mode, whose order is then checked by the linear matcher.
  */
 function storedTest(
-  list: readonly string[],
+  stored: (id: number) => string,
   plan: Extract<QueryPlan, { kind: 'text' }>,
   frequency: Int32Array | null,
 ): (id: number) => boolean {
@@ -45,12 +45,12 @@ function storedTest(
     patterns[i]?.test(text) ?? findInText(text, tokens[i] as QueryToken, 0, hit, anchors[i]);
   if (plan.mode !== 'allWords') {
     return (id) => {
-      const text = list[id] as string;
+      const text = stored(id);
       return tokens.some((_, i) => has(text, i));
     };
   }
   return (id) => {
-    const text = list[id] as string;
+    const text = stored(id);
     if (!tokens.every((_, i) => has(text, i))) return false;
     const finder = textFinder(text, tokens, anchors);
     return inOrder(text, tokens.length, finder, LINE_TERMINATOR.test(text), plan.crossesLines);
@@ -125,7 +125,7 @@ export function jobOf(list: readonly string[], prepared: Prepared, plan: QueryPl
       return { accepted: null, candidates: null, test: () => true };
     case 'pattern': {
       const { test } = plan;
-      return { accepted: null, candidates: null, test: (id) => test(list[id] as string) };
+      return { accepted: null, candidates: null, test: (id) => test(storedEntry(list, prepared, id)) };
     }
     case 'literal': {
       const { text } = plan;
@@ -137,7 +137,7 @@ export function jobOf(list: readonly string[], prepared: Prepared, plan: QueryPl
       return {
         accepted: null,
         candidates: combined(plan, grams, list.length),
-        test: storedTest(list, plan, shadow?.frequency ?? null),
+        test: storedTest((id) => storedEntry(list, prepared, id), plan, shadow?.frequency ?? null),
       };
     }
   }

@@ -20,14 +20,16 @@ interface Props {
   ink: string;
   fontFamily: string;
   fontSize: number;
-  rich: (text: string) => ReactNode;
+  rich: (text: string, currentHit?: number) => ReactNode;
+  /** The search mark of this paragraph the reader has stepped to, from 0; -1 for none. */
+  currentHit: number;
   onTap(index: number, text: string): void;
   onLongPress(index: number, text: string): void;
 }
 
 /** One paragraph: headings bold and centred, odd cards shaded, the selected one outlined. */
 export const ParagraphCard = memo(function ParagraphCard(props: Props) {
-  const { index, text, label, outlined, shade, ink, fontFamily, fontSize, rich } = props;
+  const { index, text, label, outlined, shade, ink, fontFamily, fontSize, rich, currentHit } = props;
   const heading = text.includes('#');
   const textId = useId();
   const press = useLongPress(
@@ -82,7 +84,7 @@ export const ParagraphCard = memo(function ParagraphCard(props: Props) {
           lineHeight: lineHeightFor(fontFamily, text),
         }}
       >
-        {rich(text.replaceAll('#', ''))}
+        {rich(text.replaceAll('#', ''), currentHit)}
       </Typography>
     </Card>
   );

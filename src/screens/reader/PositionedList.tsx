@@ -23,6 +23,11 @@ export interface PositionedListHandle {
   /** Scrolls so that the item's top reaches the top; replaces a running command. */
   scrollTo(command: { id: number; index: number; durationMs: number; curve: ScrollCurve }): void;
   stopScroll(): void;
+  /**
+   * Brings an element of an item into view at once, centred unless it is in view already; the item is
+   * built first when it is not. The opening position is no longer held after it.
+   */
+  reveal(index: number, find: () => Element | null): void;
   /** The viewport's height in pixels. */
   viewportHeight(): number;
 }
@@ -42,6 +47,9 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
   ref,
 ) {
   const scroller = useRef<HTMLDivElement>(null);
+  // Set once the user has moved the list: the start item is no longer put back at the top.
+  const touched = useRef(false);
+  const revealing = useRef(0);
   const report = useRef(onPositions);
   const finished = useRef(onScrollFinished);
   useEffect(() => {
@@ -102,11 +110,31 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
     () => ({
       stopScroll: () => animator.stop(),
       viewportHeight: () => scroller.current?.clientHeight ?? 0,
+      reveal: (index, find) => {
+        touched.current = true;
+        cancelAnimationFrame(revealing.current);
+        let frames = 0;
+        const attempt = () => {
+          const element = scroller.current;
+          const target = find();
+          if (element && target) {
+            const view = element.getBoundingClientRect();
+            const box = target.getBoundingClientRect();
+            if (box.top < view.top || box.bottom > view.bottom)
+              element.scrollTop += box.top - view.top - (view.height - Math.min(box.height, view.height)) / 2;
+            return;
+          }
+          if (frames === 0) virtualizer.scrollToIndex(index, { align: 'start' });
+          // The item is built and measured over the next frames.
+          if (frames++ < 30) revealing.current = requestAnimationFrame(attempt);
+        };
+        attempt();
+      },
       // Items are measured as they come in, so the target offset is looked up on every frame.
       scrollTo: ({ id, index, durationMs, curve }) =>
         animator.start({ id, to: () => targetOf(index), durationMs, curve }),
     }),
-    [animator, targetOf],
+    [animator, targetOf, virtualizer],
   );
 
   // After every layout too, not only on scroll: auto-scroll starts and resumes from a fresh report.
@@ -138,13 +166,12 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
     const element = scroller.current;
     let frames = 0;
     let frame = 0;
-    let touched = false;
-    const onTouch = () => (touched = true);
+    const onTouch = () => (touched.current = true);
     element?.addEventListener('pointerdown', onTouch);
     element?.addEventListener('wheel', onTouch, { passive: true });
     element?.addEventListener('keydown', onTouch);
     const settle = () => {
-      if (!element || touched || animator.runningId !== undefined || frames++ > 180) return;
+      if (!element || touched.current || animator.runningId !== undefined || frames++ > 180) return;
       const target = targetOf(startIndex);
       if (Math.abs(element.scrollTop - target) > 1) element.scrollTop = target;
       frame = requestAnimationFrame(settle);
@@ -160,7 +187,13 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => () => animator.stop(), [animator]);
+  useEffect(
+    () => () => {
+      animator.stop();
+      cancelAnimationFrame(revealing.current);
+    },
+    [animator],
+  );
 
   return (
     <div

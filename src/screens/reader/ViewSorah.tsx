@@ -4,7 +4,7 @@
  */
 import { AppBar, Box, LinearProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { popScreen, pushScreen } from '../../app/screen-stack';
+import { popScreen, pushScreen, topScreen } from '../../app/screen-stack';
 import { useBackHook, useScreenId } from '../../app/ScreenStack';
 import { useReaderPage } from '../../ui/reader-page';
 import { copyAllText } from '../../core/catalogue/copy-all';
@@ -26,6 +26,8 @@ import {
   type SelectionState,
 } from '../../core/reader/selection';
 import { alertHelp } from '../../ui/dialogs/help-dialog';
+import { isDialogOpen } from '../../ui/dialogs/dialog-store';
+import { searchHits, startingHit, stepHit } from '../../core/markup/search-hits';
 import { _setnumyearnumkal } from '../../services/preference-ops';
 import { useT } from '../../ui/localization/localization';
 import { BackArrow } from '../../ui/BackArrow';
@@ -43,6 +45,7 @@ import type { ReaderInputs } from '../../core/catalogue/selection';
 import { useParagraphRuns } from './use-paragraph-runs';
 import { useAutoScroll } from './use-auto-scroll';
 import { AutoScrollControl } from './AutoScrollControl';
+import { SearchHitControl } from './SearchHitControl';
 import { alertNoteNew } from './selected-text-dialog';
 import { clipTextOf } from '../../core/artclip/clip-text';
 import { navigation } from '../../app/navigation';
@@ -71,6 +74,45 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
   const auto = useAutoScroll(list, paragraphs.length, startIndex);
 
   const productName = item('itemsGenral', 0);
+
+  // The hits of the search that opened the reader, none otherwise; it starts on the opened paragraph's.
+  const hits = useMemo(() => searchHits(texts, searchWords), [texts, searchWords]);
+  const [hit, setHit] = useState(() => startingHit(hits, startIndex));
+  const stepped = useRef(false);
+  const menuOpen = menuAnchor !== null;
+  const stepHits = useCallback(
+    (step: 1 | -1) => {
+      if (hits.length === 0) return;
+      if (auto.current().isMoving) auto.stop();
+      stepped.current = true;
+      setHit((current) => stepHit(current, hits.length, step));
+    },
+    [hits.length, auto],
+  );
+  // After the step is drawn: its mark is then the one outlined.
+  useEffect(() => {
+    if (!stepped.current) return;
+    stepped.current = false;
+    const target = hits[hit];
+    if (target)
+      list.current?.reveal(
+        target.paragraph,
+        () => screen.current?.querySelector('[data-current-hit]') ?? null,
+      );
+  }, [hit, hits]);
+  // F3 and Shift+F3 wherever the focus is, while the reader is on top and nothing covers it.
+  useEffect(() => {
+    if (hits.length === 0) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'F3' || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (topScreen()?.id !== id || isDialogOpen() || menuOpen) return;
+      event.preventDefault();
+      stepHits(event.shiftKey ? -1 : 1);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [hits.length, id, menuOpen, stepHits]);
+  const currentHit = hits[hit];
 
   // The screen stays on while reading; help comes once, after the first frame.
   useEffect(() => {
@@ -196,6 +238,14 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
           >
             {placeText}
           </Typography>
+          {searchWords !== '' && (
+            <SearchHitControl
+              current={hit}
+              count={hits.length}
+              onPrevious={() => stepHits(-1)}
+              onNext={() => stepHits(1)}
+            />
+          )}
         </Box>
       </AppBar>
       <LinearProgress
@@ -229,6 +279,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
                 fontFamily={fontFamily}
                 fontSize={fontSize}
                 rich={rich}
+                currentHit={currentHit?.paragraph === index ? currentHit.occurrence : -1}
                 onTap={onTap}
                 onLongPress={onLongPress}
               />

@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { argb } from '../../ui/colors';
+import { argb, useColors } from '../../ui/colors';
 import {
   highlightOccurrences,
   REFERENCE_NOTICE_MS,
@@ -12,19 +12,27 @@ import { showBar } from '../../ui/notices/notices';
 /**
  * Turns a paragraph's text into its styled runs: quotations and sayings set apart, search words
  * marked, and a tap on a quotation showing its reference; the marks take the colours of the page,
- * and no line breaks inside a date.
+ * and no line breaks inside a date. The search mark numbered `currentHit` (from 0, -1 for none) is
+ * outlined: it is the hit the reader has stepped to.
  */
 export function useParagraphRuns(
   searchWords: string,
   fontSize: number,
   fontFamily: string,
   page: ReadingPage,
-): (text: string) => ReactNode {
+): (text: string, currentHit?: number) => ReactNode {
+  const outline = useColors().readerCurrentHit;
   return useCallback(
-    (text: string) => {
+    (text: string, currentHit = -1) => {
       const runs = highlightOccurrences(text, searchWords, { fontSize, fontFamily, page });
-      const span = (run: ParagraphRun, shown: string, i: number) => {
+      // Which search mark each run is: in the reader only search marks have a background.
+      let marks = 0;
+      const occurrence = runs.map((run) => (run.background === undefined ? -1 : marks++));
+      const span = (run: ParagraphRun, shown: string, i: number, part: number) => {
+        const current = currentHit >= 0 && occurrence[part] === currentHit;
         const style = {
+          outline: current ? `2px solid ${outline}` : undefined,
+          outlineOffset: current ? 1 : undefined,
           color: run.color === undefined ? undefined : argb(run.color),
           backgroundColor: run.background === undefined ? undefined : argb(run.background),
           fontSize: run.fontSize,
@@ -33,7 +41,7 @@ export function useParagraphRuns(
         };
         if (!run.tap)
           return (
-            <span key={i} style={style}>
+            <span key={i} style={style} data-current-hit={current ? '' : undefined}>
               {shown}
             </span>
           );
@@ -62,7 +70,7 @@ export function useParagraphRuns(
       };
       return keepDatesWhole(runs, span);
     },
-    [searchWords, fontSize, fontFamily, page],
+    [searchWords, fontSize, fontFamily, page, outline],
   );
 }
 
@@ -72,12 +80,12 @@ export function useParagraphRuns(
  */
 function keepDatesWhole(
   runs: readonly ParagraphRun[],
-  span: (run: ParagraphRun, shown: string, key: number) => ReactNode,
+  span: (run: ParagraphRun, shown: string, key: number, part: number) => ReactNode,
 ): ReactNode[] {
   // Consecutive pieces of one date, or a single piece outside any date.
   const groups: { date: number; nodes: ReactNode[] }[] = [];
   cutAtDates(runs.map((run) => run.text)).forEach((piece, key) => {
-    const node = span(runs[piece.part]!, piece.text, key);
+    const node = span(runs[piece.part]!, piece.text, key, piece.part);
     const last = groups.at(-1);
     if (piece.date >= 0 && last?.date === piece.date) last.nodes.push(node);
     else groups.push({ date: piece.date, nodes: [node] });

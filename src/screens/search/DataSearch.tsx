@@ -38,6 +38,7 @@ import { navigation } from '../../app/navigation';
 import { EmptyNote } from '../../ui/lists/EmptyNote';
 import { focusIfAble, focusStart } from '../../ui/focus';
 import { LazyList } from '../../ui/lists/LazyList';
+import { filterField } from './field-filter';
 import { buildList } from './search-engine';
 import { SearchRow } from './SearchRow';
 import { setTitlesOnly, useTitlesOnly } from './titles-only';
@@ -173,9 +174,6 @@ export function DataSearch() {
     () => buildList(deferredQuery, searchMode, titlesOnly ? headings : paragraphs, !submitted),
     [deferredQuery, searchMode, titlesOnly, headings, paragraphs, submitted],
   );
-  // The input filter drops a disallowed last character from the field itself, as the build that
-  // found it is drawn (the field's own state, adjusted during this build, not after it).
-  if (build.query !== deferredQuery && deferredQuery === query) setQuery(build.query);
 
   useEffect(() => {
     if (submitted) void platform().wakeLock.keepAwake();
@@ -265,7 +263,23 @@ export function DataSearch() {
             autoFocus
             fullWidth
             value={query}
-            onChange={(event) => setQuery(event.target.value)}
+            onChange={(event) => {
+              // The input filter runs with the key, on the field itself: a disallowed character never
+              // waits for the list to catch up. The input is given the kept text and caret here, so
+              // that the controlled value that follows finds nothing to change and leaves the caret.
+              const input = event.target as HTMLInputElement;
+              const typed = input.value;
+              const kept = filterField({
+                value: typed,
+                start: input.selectionStart ?? typed.length,
+                end: input.selectionEnd ?? typed.length,
+              });
+              if (kept.value !== typed) {
+                input.value = kept.value;
+                input.setSelectionRange(kept.start, kept.end);
+              }
+              setQuery(kept.value);
+            }}
             onFocus={() => setSubmitted(false)}
             onKeyDown={(event) => {
               if (event.key !== 'Enter') return;

@@ -60,6 +60,7 @@ const ITEM_COUNTS: [key: string, ar: number | null, en: number | null][] = [
   ['itemsReadingPlaceSpoken', 1, 1],
   ['itemsResultCount', 1, 1],
   ['itemsBackgrounds', 1, 1],
+  ['itemsSearchHits', 4, 4],
 ];
 
 const SPOT_CHECKS: [lang: LangCode, key: string, index: number, text: string][] = [
