@@ -1,7 +1,7 @@
 import { amber, yellow } from '@mui/material/colors';
 import { getOverlayAlpha } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { compositeAll, contrastRatio } from '../core/colour/contrast';
+import { compositeAll, contrastRatio, hueOf } from '../core/colour/contrast';
 import { READER_COLORS } from '../core/markup/paragraph-runs';
 import { readingPageOf, type ReadingPage } from '../core/reader/reading-page';
 import type { Brightness } from '../platform/device';
@@ -192,18 +192,6 @@ function ratio(ink: string | number, surface: Surface): number {
   return contrastRatio(colour, compositeAll(back!, ...layers));
 }
 
-/** The hue in degrees of an ARGB colour. */
-function hue(colour: number): number {
-  const r = ((colour >>> 16) & 0xff) / 255;
-  const g = ((colour >>> 8) & 0xff) / 255;
-  const b = (colour & 0xff) / 255;
-  const max = Math.max(r, g, b);
-  const d = max - Math.min(r, g, b);
-  if (d === 0) return 0;
-  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
-  return (h * 60 + 360) % 360;
-}
-
 describe.each<Brightness>(['light', 'dark'])('the %s theme', (brightness) => {
   it.each(pairsOf(brightness).map((pair) => [pair.what, pair] as const))('%s', (_what, pair) => {
     for (const surface of pair.on)
@@ -231,7 +219,9 @@ describe('the shades chosen to read keep the hue of their colour', () => {
     ['settingsSwitchTrack', 'light', amber[500]],
     ['sizeSlider', 'light', yellow[700]],
   ])('%s in the %s theme', (role, brightness, family) => {
-    expect(Math.abs(hue(argbOf(appColors[brightness][role]!)) - hue(argbOf(family)))).toBeLessThanOrEqual(10);
+    expect(Math.abs(hueOf(argbOf(appColors[brightness][role]!)) - hueOf(argbOf(family)))).toBeLessThanOrEqual(
+      10,
+    );
   });
 });
 

@@ -39,3 +39,15 @@ export function contrastRatio(text: number, background: number): number {
   const b = relativeLuminance(background);
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
+
+/** The hue of a colour 0xAARRGGBB, in degrees from 0 to 360 (0 for a grey). */
+export function hueOf(colour: number): number {
+  const r = channel(colour, 16) / 255;
+  const g = channel(colour, 8) / 255;
+  const b = channel(colour, 0) / 255;
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  if (d === 0) return 0;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}

@@ -1,27 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { compositeAll, contrastRatio } from '../colour/contrast';
+import { compositeAll, contrastRatio, hueOf } from '../colour/contrast';
 import { cardBackgrounds, PAGE_LAYERS, READING_PAGES, type ReadingPage } from '../reader/reading-page';
 import { HEADING_MARKED_COLORS } from './heading-runs';
 import { READER_COLORS, SEARCH_HIT_COLOR, type MarkKind } from './paragraph-runs';
 
 const MINIMUM = 4.5;
 
-/** The hue in degrees of a colour 0xAARRGGBB. */
-function hue(colour: number): number {
-  const r = ((colour >>> 16) & 0xff) / 255;
-  const g = ((colour >>> 8) & 0xff) / 255;
-  const b = (colour & 0xff) / 255;
-  const max = Math.max(r, g, b);
-  const d = max - Math.min(r, g, b);
-  if (d === 0) return 0;
-  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
-  return (h * 60 + 360) % 360;
-}
-
 /** The hues the marks were first drawn in: Material blue 700 and teal 800. */
 const FAMILY_HUE: Record<'saying' | 'quotation', number> = {
-  saying: hue(0xff1976d2),
-  quotation: hue(0xff00695c),
+  saying: hueOf(0xff1976d2),
+  quotation: hueOf(0xff00695c),
 };
 
 const pages = READING_PAGES.map((page) => [page] as [ReadingPage]);
@@ -51,13 +39,13 @@ describe.each(pages)('on the %s page', (page) => {
   it.each<'saying' | 'quotation'>(['saying', 'quotation'])('the %s keeps its hue', (kind) => {
     const colour = READER_COLORS[page][kind].color;
     expect(colour).toBeDefined();
-    expect(Math.abs(hue(colour!) - FAMILY_HUE[kind])).toBeLessThanOrEqual(10);
+    expect(Math.abs(hueOf(colour!) - FAMILY_HUE[kind])).toBeLessThanOrEqual(10);
   });
 
   it('a search hit is a highlighter in the yellow of the hits, under the page ink', () => {
     const { color, background } = READER_COLORS[page].search;
     expect(color).toBeUndefined();
-    expect(Math.abs(hue(background!) - hue(SEARCH_HIT_COLOR))).toBeLessThanOrEqual(2);
+    expect(Math.abs(hueOf(background!) - hueOf(SEARCH_HIT_COLOR))).toBeLessThanOrEqual(2);
   });
 
   it('the plain text and the quotations of the heading rows read at 4.5:1 or more', () => {
@@ -65,7 +53,7 @@ describe.each(pages)('on the %s page', (page) => {
       expect(contrastRatio(text, card)).toBeGreaterThanOrEqual(MINIMUM);
       expect(contrastRatio(HEADING_MARKED_COLORS[page], card)).toBeGreaterThanOrEqual(MINIMUM);
     }
-    expect(Math.abs(hue(HEADING_MARKED_COLORS[page]) - FAMILY_HUE.quotation)).toBeLessThanOrEqual(10);
+    expect(Math.abs(hueOf(HEADING_MARKED_COLORS[page]) - FAMILY_HUE.quotation)).toBeLessThanOrEqual(10);
   });
 });
 

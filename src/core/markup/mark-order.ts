@@ -47,28 +47,23 @@ export function orderMarks(text: string): string {
   return out;
 }
 
+/** Whether position `at` stands strictly inside a run of marks (a mark before it and at it). */
+function insideRun(text: string, at: number): boolean {
+  return (
+    at > 0 && at < text.length && isOrderedMark(text.charCodeAt(at)) && isOrderedMark(text.charCodeAt(at - 1))
+  );
+}
+
 /** The start of the run of marks that holds `at`, or `at` itself when it does not stand inside one. */
 export function runStartAt(text: string, at: number): number {
   let i = at;
-  while (
-    i > 0 &&
-    i < text.length &&
-    isOrderedMark(text.charCodeAt(i)) &&
-    isOrderedMark(text.charCodeAt(i - 1))
-  )
-    i--;
+  while (insideRun(text, i)) i--;
   return i;
 }
 
 /** The end of the run of marks that holds position `at` strictly inside it, or `at` itself. */
 export function runEndAt(text: string, at: number): number {
   let i = at;
-  while (
-    i > 0 &&
-    i < text.length &&
-    isOrderedMark(text.charCodeAt(i)) &&
-    isOrderedMark(text.charCodeAt(i - 1))
-  )
-    i++;
+  while (insideRun(text, i)) i++;
   return i;
 }

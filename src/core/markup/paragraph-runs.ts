@@ -13,7 +13,8 @@
 
 import type { ReadingPage } from '../reader/reading-page';
 import { lineHeightFor } from '../settings/line-heights';
-import { markingSource, nextHit, orderMarks } from './search-words';
+import { orderMarks } from './mark-order';
+import { markingSource, nextHit } from './search-words';
 
 /** The markup as a regular expression (literal braces; "." stops at line terminators). */
 export const MARKUP_PATTERN = '{(.*?)[}\\]][ ،:.؛-؟]|[(][(](.*?)[)][)][\n ،:.؛-؟]';

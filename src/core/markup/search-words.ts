@@ -3,7 +3,7 @@
  * of `searchWords`, each word wherever it stands, without the words made only of marks, and with the
  * marks on each letter compared in order (mark-order.ts) on the text's side too.
  */
-import { orderMarks, runEndAt, runStartAt } from './mark-order';
+import { runEndAt, runStartAt } from './mark-order';
 
 /**
  * A token as the search builds it, "(" … ")", holding only diacritic runs and marks; an empty token
@@ -45,5 +45,3 @@ export function nextHit(
   if (end === hit.index) return { start: hit.index, end };
   return { start: Math.max(from, runStartAt(text, hit.index)), end: runEndAt(text, end) };
 }
-
-export { orderMarks };

@@ -3,6 +3,7 @@
  * from 1, and the share of the document up to and including it. The reader shows it beside its
  * progress bar, and the last-read rows show it for the position stored on leaving.
  */
+import { fillIn } from '../locale/fill-in';
 
 const CARET = '^'.charCodeAt(0);
 
@@ -53,8 +54,5 @@ export function readingPlace(position: number, count: number): ReadingPlace | un
  * document's paragraphs (the spoken form says "of how many").
  */
 export function readingPlaceText(template: string, place: ReadingPlace, count?: number): string {
-  return template
-    .replace('{n}', String(place.paragraph))
-    .replace('{p}', String(place.percent))
-    .replace('{m}', count === undefined ? '' : String(count));
+  return fillIn(template, { n: place.paragraph, p: place.percent, m: count ?? '' });
 }

@@ -4,7 +4,8 @@
  * nothing.
  */
 import { READER_COLORS } from '../markup/paragraph-runs';
-import { markingSource, nextHit, orderMarks } from '../markup/search-words';
+import { orderMarks } from '../markup/mark-order';
+import { markingSource, nextHit } from '../markup/search-words';
 import type { ReadingPage } from '../reader/reading-page';
 import { compilePattern } from './patterns';
 

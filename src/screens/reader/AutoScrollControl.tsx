@@ -1,4 +1,5 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import { fillIn } from '../../core/locale/fill-in';
 import ArrowUpwardOutlinedIcon from '@mui/icons-material/ArrowUpwardOutlined';
 import StopIcon from '@mui/icons-material/Stop';
 import { IconButton, Paper, Typography } from '@mui/material';
@@ -50,7 +51,7 @@ export function AutoScrollControl({ linesPerMinute, onStop, onSlower, onFaster }
         aria-live="polite"
         sx={{ fontSize: 16, whiteSpace: 'nowrap', minWidth: '6em', textAlign: 'center' }}
       >
-        {linesPerMinute > 0 ? item('itemsAutoScroll', 1).replace('{n}', String(linesPerMinute)) : ''}
+        {linesPerMinute > 0 ? fillIn(item('itemsAutoScroll', 1), { n: linesPerMinute }) : ''}
       </Typography>
       <IconButton aria-label={item('itemsSpeed', 0)} onClick={onFaster} sx={TARGET}>
         <ArrowUpwardOutlinedIcon />

@@ -1,8 +1,10 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import { fillIn } from '../../core/locale/fill-in';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useT } from '../../ui/localization/localization';
 import { themeColor } from '../../ui/colors';
+import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 
 /** The keys that step to the next hit and back, wherever the focus is in the reader. */
 export const NEXT_HIT_KEY = 'F3';
@@ -17,19 +19,6 @@ interface Props {
 }
 
 const TARGET = { width: 44, height: 48, color: themeColor('icon') } as const;
-
-// Read by screen readers, not shown: the shown count is signs they would spell out.
-const SPOKEN_ONLY = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
-
-const fill = (template: string, n: number, m: number) =>
-  template.replace('{n}', String(n)).replace('{m}', String(m));
 
 /**
  * The hits of the search that opened the reader: where the reader stands among them ("3 / 17") and
@@ -62,10 +51,11 @@ export function SearchHitControl({ current, count, onPrevious, onNext }: Props) 
           textAlign: 'center',
         }}
       >
-        {fill(item('itemsSearchHits', 0), n, count)}
+        {fillIn(item('itemsSearchHits', 0), { n, m: count })}
       </Typography>
-      <Box component="span" aria-live="polite" sx={SPOKEN_ONLY}>
-        {fill(item('itemsSearchHits', 1), n, count)}
+      {/* Read by screen readers, not shown: the shown count is signs they would spell out. */}
+      <Box component="span" aria-live="polite" sx={VISUALLY_HIDDEN}>
+        {fillIn(item('itemsSearchHits', 1), { n, m: count })}
       </Box>
       <IconButton
         aria-label={item('itemsSearchHits', 3)}

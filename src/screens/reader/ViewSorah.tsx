@@ -3,6 +3,7 @@
  * copy and share, the pop-up menu, automatic scrolling and the reading position kept on leaving.
  */
 import { AppBar, Box, LinearProgress, Typography } from '@mui/material';
+import { fillIn } from '../../core/locale/fill-in';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { popScreen, pushScreen, topScreen } from '../../app/screen-stack';
 import { useBackHook, useScreenId } from '../../app/ScreenStack';
@@ -272,7 +273,7 @@ export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderIn
               <ParagraphCard
                 index={index}
                 text={texts[index] ?? ''}
-                label={cardLabel.replace('{n}', String(index + 1))}
+                label={fillIn(cardLabel, { n: index + 1 })}
                 outlined={index === selection.selectedIndex}
                 shade={index % 2 === 0 ? readerPage.colors.card : readerPage.colors.cardTint}
                 ink={readerPage.colors.text}

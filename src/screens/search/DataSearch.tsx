@@ -4,6 +4,7 @@
  * with the query marked, or saves the entry into a list.
  */
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import { fillIn } from '../../core/locale/fill-in';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import CloseIcon from '@mui/icons-material/Close';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -312,7 +313,7 @@ export function DataSearch() {
             </span>
             {count !== '' && (
               <Box component="span" sx={VISUALLY_HIDDEN}>
-                {item('itemsResultCount', 0).replace('{n}', count)}
+                {fillIn(item('itemsResultCount', 0), { n: count })}
               </Box>
             )}
           </Typography>

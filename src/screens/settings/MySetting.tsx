@@ -3,6 +3,7 @@
  * runs from here and blocks only its own row and the way back while it runs.
  */
 import AppsIcon from '@mui/icons-material/Apps';
+import { fillIn } from '../../core/locale/fill-in';
 import AutoStoriesOutlinedIcon from '@mui/icons-material/AutoStoriesOutlined';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import Brightness4Icon from '@mui/icons-material/Brightness4';
@@ -286,9 +287,7 @@ export function MySetting() {
                 {isUpdating && progress ? (
                   <Box role="status" sx={{ mt: 0.5 }}>
                     <Typography sx={{ fontSize: 16 }}>
-                      {item('itemsUpdateProgress', 0)
-                        .replace('{n}', String(progress.n))
-                        .replace('{m}', String(progress.m))}
+                      {fillIn(item('itemsUpdateProgress', 0), { n: progress.n, m: progress.m })}
                     </Typography>
                     <LinearProgress
                       variant="determinate"
