@@ -9,9 +9,11 @@
 // the fast search only; in Node their reference runs once in a worker that is stopped at a time
 // limit. `ratio` is the median over the other queries of reference ÷ fast. `prepareMs` and
 // `prepareMB` are the one-time cost of the fast search's shadow and n-gram tables.
-// `keyToField`: in the app built over the same library, each key of a typed query to the first frame
-// that shows it in the search field (p50 / p95 / max), unthrottled and with the CPU throttled 4×;
-// `-- --app-only` measures only that.
+// `keys`: in the app built over the same library, typed queries and hostile ones (a doubled space, a
+// typed " . ", 30 repeated letters, a pasted 2,000-character paragraph), each key to the first frame
+// that shows it in the search field and to the frame that shows its count (p50 / p95 / max),
+// unthrottled and with the CPU throttled 4× (DevTools `Emulation.setCPUThrottlingRate`);
+// `-- --app-only` measures only those.
 // Progress goes to stderr; the last line on stdout is the JSON result.
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -275,11 +277,15 @@ async function inChromium(work, paragraphsPath) {
   }
 }
 
-// Typed into the app's search field, one key every KEY_GAP_MS, as a quick typist does.
+// Typed into the app's search field, one key every KEY_GAP_MS, as a quick typist does; `paste` is put
+// in as one insertion. `field` is what the field must hold at the end (a typed "." is dropped).
 const KEY_GAP_MS = 110;
 const TYPED = [
   { query: 'قال رسول الله صلى الله عليه', mode: null, kind: 'typed phrase' },
   { query: 'قال  رسول الله', mode: 'جميع الكلمات', kind: 'doubled space, all words' },
+  { query: 'قال . رسول', field: 'قال  رسول', mode: 'جميع الكلمات', kind: 'a typed " . ", all words' },
+  { query: 'ه'.repeat(30), mode: null, kind: '30 repeated letters' },
+  { paste: 2000, mode: 'جميع الكلمات', kind: 'a pasted 2,000-character paragraph, all words' },
 ];
 const THROTTLES = [1, 4];
 
@@ -288,20 +294,46 @@ const percentile = (values, p) => {
   return sorted[Math.max(0, Math.ceil(sorted.length * p) - 1)];
 };
 
+/** The first 2,000 characters of the longest paragraph, its punctuation and digits left out. */
+function pastedParagraph(list, length) {
+  const longest = list.reduce((a, b) => (b.length > a.length ? b : a), '');
+  const text = (longest.split('^')[2] ?? '')
+    .replace(/[^\u0621-\u063a\u0641-\u0652 ]+/g, ' ')
+    .replace(/ +/g, ' ')
+    .trim();
+  return text.slice(0, length).replace(/[^\u0621-\u063a\u0641-\u064a]+$/, "");
+}
+
+/** Waits for every frame listener to have reported, then reads what the page recorded. */
+async function recorded(page, count) {
+  await page.waitForFunction((n) => window.inputs.length >= n, count);
+  await page.waitForFunction(() => {
+    const last = window.inputs.at(-1);
+    return last && window.counts.some((c) => c.fieldText === last.value && c.at >= last.start);
+  });
+  return page.evaluate(() => ({ inputs: window.inputs, counts: window.counts }));
+}
+
 /**
- * Key to field in the built app: from the key's event time to the first frame drawn after the field's
- * input event (a message posted from the animation frame, which runs once that frame is painted).
+ * Key to field: from the key's event time (or the insertion's) to the first frame drawn after the
+ * field's input event (a message posted from the animation frame, which runs once that frame is
+ * painted). Key to count: from the same time to the frame that first shows the count of this text or
+ * of a later one (a count overtaken by a newer key is never drawn); keys that left the field as it
+ * was (a dropped ".") ask for no count.
  */
-async function inApp(appDir) {
+async function inApp(appDir, list) {
   const server = await serve(appDir);
   const browser = await launchChromium();
   const rows = [];
   try {
     for (const rate of THROTTLES) {
       for (const item of TYPED) {
+        const text = item.paste ? pastedParagraph(list, item.paste) : item.query;
+        const expected = item.field ?? text;
         const page = await browser.newPage({ locale: 'ar' });
         const cdp = await page.context().newCDPSession(page);
         await page.goto(`${server.origin}/`);
+        await page.waitForFunction(() => performance.getEntriesByName('tessaron:corpus-ready').length > 0);
         await page.getByRole('button', { name: 'البحث في العناوين والمحتوى.' }).click();
         const field = page.getByRole('searchbox');
         await field.waitFor();
@@ -312,54 +344,80 @@ async function inApp(appDir) {
         }
         await field.focus();
         await field.evaluate((input) => {
-          const keys = [];
-          window.keyTimes = keys;
-          let started = null;
-          window.addEventListener('keydown', (event) => (started = event.timeStamp), true);
-          input.addEventListener('input', () => {
-            const from = started;
-            const value = input.value;
+          const afterPaint = (run) =>
             requestAnimationFrame(() => {
               const channel = new MessageChannel();
-              channel.port1.onmessage = () => keys.push({ ms: performance.now() - from, value });
+              channel.port1.onmessage = run;
               channel.port2.postMessage(null);
             });
+          window.inputs = [];
+          window.counts = [];
+          let started = null;
+          window.addEventListener('keydown', (event) => (started = event.timeStamp), true);
+          input.addEventListener('beforeinput', (event) => (started ??= event.timeStamp));
+          input.addEventListener('input', () => {
+            const start = started;
+            started = null;
+            afterPaint(() =>
+              window.inputs.push({ start, ms: performance.now() - start, value: input.value }),
+            );
           });
+          const count = document.querySelector('[data-testid="search-count"]');
+          new MutationObserver(() => {
+            const fieldText = count.getAttribute('data-field-text');
+            afterPaint(() => window.counts.push({ fieldText, at: performance.now() }));
+          }).observe(count, { attributes: true, childList: true, characterData: true, subtree: true });
         });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        for (const key of item.query) {
-          const sent = Date.now();
-          const code = key === ' ' ? 'Space' : undefined;
-          await cdp.send('Input.dispatchKeyEvent', {
-            type: 'keyDown',
-            key,
-            code,
-            text: key,
-            unmodifiedText: key,
-          });
-          await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code });
-          const left = KEY_GAP_MS - (Date.now() - sent);
-          if (left > 0) await new Promise((ok) => setTimeout(ok, left));
+        let events = 0;
+        if (item.paste) {
+          await cdp.send('Input.insertText', { text });
+          events = 1;
+        } else {
+          for (const key of text) {
+            const sent = Date.now();
+            const code = key === ' ' ? 'Space' : undefined;
+            await cdp.send('Input.dispatchKeyEvent', {
+              type: 'keyDown',
+              key,
+              code,
+              text: key,
+              unmodifiedText: key,
+            });
+            await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code });
+            events++;
+            const left = KEY_GAP_MS - (Date.now() - sent);
+            if (left > 0) await new Promise((ok) => setTimeout(ok, left));
+          }
         }
-        await page.waitForFunction((n) => window.keyTimes.length >= n, item.query.length);
-        const keys = await page.evaluate(() => window.keyTimes);
+        const { inputs, counts } = await recorded(page, events);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        const typedRight = keys.at(-1).value === item.query && (await field.inputValue()) === item.query;
-        const times = keys.map((key) => key.ms);
+        const typedRight = inputs.at(-1).value === expected && (await field.inputValue()) === expected;
+        const toField = inputs.map((input) => input.ms);
+        const toCount = [];
+        inputs.forEach((input, i) => {
+          if (i > 0 && input.value === inputs[i - 1].value) return;
+          const later = new Set(inputs.slice(i).map((other) => other.value));
+          const shown = counts.find((c) => c.at >= input.start && later.has(c.fieldText));
+          if (shown) toCount.push(shown.at - input.start);
+        });
         const row = {
           kind: item.kind,
-          query: item.query,
+          query: item.paste ? `${text.slice(0, 40)}… (${text.length} characters)` : item.query,
           cpuThrottle: rate,
-          keys: times.length,
-          keyGapMs: KEY_GAP_MS,
-          keyToFieldP50Ms: round(percentile(times, 0.5)),
-          keyToFieldP95Ms: round(percentile(times, 0.95)),
-          keyToFieldMaxMs: round(Math.max(...times)),
+          keys: toField.length,
+          keyGapMs: item.paste ? null : KEY_GAP_MS,
+          keyToFieldP50Ms: round(percentile(toField, 0.5)),
+          keyToFieldP95Ms: round(percentile(toField, 0.95)),
+          keyToFieldMaxMs: round(Math.max(...toField)),
+          keyToCountP50Ms: round(percentile(toCount, 0.5)),
+          keyToCountP95Ms: round(percentile(toCount, 0.95)),
+          keyToCountMaxMs: round(Math.max(...toCount)),
           typedRight,
         };
         rows.push(row);
         log(
-          `app ${rate}x: ${item.kind}: key to field p50 ${row.keyToFieldP50Ms} / p95 ${row.keyToFieldP95Ms} / max ${row.keyToFieldMaxMs} ms over ${row.keys} keys${typedRight ? '' : ', FIELD WRONG'}`,
+          `app ${rate}x: ${item.kind}: key to field p50 ${row.keyToFieldP50Ms} / p95 ${row.keyToFieldP95Ms} / max ${row.keyToFieldMaxMs} ms, key to count p50 ${row.keyToCountP50Ms} / p95 ${row.keyToCountP95Ms} / max ${row.keyToCountMaxMs} ms over ${row.keys} keys${typedRight ? '' : ', FIELD WRONG'}`,
         );
         await page.close();
       }
@@ -379,7 +437,7 @@ log(`${list.length} paragraphs, ${characters} characters`);
 const work = mkdtempSync(join(tmpdir(), 'tessaron-search-bench-'));
 try {
   if (process.argv.includes('--app-only')) {
-    console.log(JSON.stringify({ keyToField: await inApp(buildOver(libraryDir, log)) }));
+    console.log(JSON.stringify({ keys: await inApp(buildOver(libraryDir, log), list) }));
   } else await fullRun();
 } finally {
   rmSync(work, { recursive: true, force: true });
@@ -388,7 +446,7 @@ try {
 async function fullRun() {
   const node = await inNode(work, paragraphsPath, list);
   const chromium = await inChromium(work, paragraphsPath);
-  const app = await inApp(buildOver(libraryDir, log));
+  const app = await inApp(buildOver(libraryDir, log), list);
   const pick = (row) => {
     const { query, mode, referenceMs, fastMs, p95FastMs, ...rest } = row;
     return { query, mode, referenceMs, fastMs, p95FastMs, ...rest };
@@ -404,7 +462,7 @@ async function fullRun() {
     ratioOver: 'the queries other than the freezing ones',
     allSame: strict(node.rows).every((row) => row.same) && strict(chromium.rows).every((row) => row.same),
     typing: node.typing,
-    keyToField: app,
+    keys: app,
     corpus: { entries: list.length, characters },
     chromium: {
       queries: chromium.rows.map(pick),

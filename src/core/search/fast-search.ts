@@ -11,6 +11,8 @@
  * - `search(index, query, mode, { cache }): readonly string[]` — the kept entries (full texts, list
  *   order) for a query that has been through the input filter (`filterInput`); `mode` from
  *   `modeOfLabel(searchMode)`. `cache: false` skips the per-index memory of recent searches.
+ *   `searchIds` answers the same with the entries' places in the list (`'all'`: every entry);
+ *   `entriesAt(list, ids)` turns those back into entries.
  * - The search screen calls neither directly: its list build (filter, length gate, `searchPattern`,
  *   `matchCount`, then `search`) is `buildSearchList` in search-list.ts, over `searchIndexFor`.
  * - `createSearchIndex(list, options)` — an index without memo: `autoStart: false` waits for
@@ -69,8 +71,10 @@ export interface SearchOptions {
 interface Kept {
   plan: QueryPlan;
   ids: IdList;
-  entries: readonly string[];
 }
+
+/** The entries a search kept, by their places in the list; `'all'`: every entry. */
+export type KeptIds = IdList | 'all';
 
 const CACHE_SIZE = 8;
 const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
@@ -183,32 +187,54 @@ function begin(searchIndex: SearchIndex, query: string, mode: SearchMode, cache:
   return { index, plan, key, kept: undefined, job };
 }
 
-function finish(prepared: Started, job: Job, tested: number[], cache: boolean): readonly string[] {
+function finish(prepared: Started, job: Job, tested: number[], cache: boolean): KeptIds {
   const { index, plan, key } = prepared;
   const { list } = index;
-  if (plan.kind === 'all') return list;
   const ids = merged(job.accepted, Int32Array.from(tested), list.length);
-  let entries: readonly string[] = list;
-  if (ids.length < list.length) {
-    const picked = new Array<string>(ids.length);
-    for (let i = 0; i < ids.length; i++) picked[i] = list[ids[i] as number] as string;
-    entries = picked;
-  }
-  if (cache) {
-    index.cache.delete(key);
-    index.cache.set(key, { plan, ids, entries });
-    if (index.cache.size > CACHE_SIZE) {
-      const oldest = index.cache.keys().next();
-      if (!oldest.done) index.cache.delete(oldest.value);
-    }
-  }
-  return entries;
+  if (cache) keep(index, key, { plan, ids });
+  return ids.length === list.length ? 'all' : ids;
 }
 
-function touch(index: Index, key: string, kept: Kept): readonly string[] {
+function keep(index: Index, key: string, kept: Kept): void {
   index.cache.delete(key);
   index.cache.set(key, kept);
-  return kept.entries;
+  if (index.cache.size > CACHE_SIZE) {
+    const oldest = index.cache.keys().next();
+    if (!oldest.done) index.cache.delete(oldest.value);
+  }
+}
+
+/** The entries of a list at the given places. */
+export function entriesAt(list: readonly string[], ids: KeptIds): readonly string[] {
+  if (ids === 'all' || ids.length === list.length) return list;
+  const picked = new Array<string>(ids.length);
+  for (let i = 0; i < ids.length; i++) picked[i] = list[ids[i] as number] as string;
+  return picked;
+}
+
+/**
+ * The places of the entries a filtered query keeps, in list order (the search worker hands these
+ * back, and the page that asked picks the entries from its own copy of the list).
+ */
+export function searchIds(
+  index: SearchIndex,
+  query: string,
+  mode: SearchMode,
+  options: SearchOptions = {},
+): KeptIds {
+  const cache = options.cache !== false;
+  const prepared = begin(index, query, mode, cache);
+  if (prepared.plan.kind === 'all') return 'all';
+  if (prepared.kept) {
+    keep(prepared.index, prepared.key, prepared.kept);
+    return prepared.kept.ids.length === prepared.index.list.length ? 'all' : prepared.kept.ids;
+  }
+  const { job } = prepared;
+  const count = prepared.index.list.length;
+  const total = job.candidates ? job.candidates.length : count;
+  const tested: number[] = [];
+  testSlice(job, 0, total, tested, skipSet(job, count));
+  return finish(prepared, job, tested, cache);
 }
 
 /** The entries a filtered query keeps, in list order; the same as `referenceSearch`. */
@@ -218,14 +244,5 @@ export function search(
   mode: SearchMode,
   options: SearchOptions = {},
 ): readonly string[] {
-  const cache = options.cache !== false;
-  const prepared = begin(index, query, mode, cache);
-  if (prepared.plan.kind === 'all') return prepared.index.list;
-  if (prepared.kept) return touch(prepared.index, prepared.key, prepared.kept);
-  const { job } = prepared;
-  const count = prepared.index.list.length;
-  const total = job.candidates ? job.candidates.length : count;
-  const tested: number[] = [];
-  testSlice(job, 0, total, tested, skipSet(job, count));
-  return finish(prepared, job, tested, cache);
+  return entriesAt(index.list, searchIds(index, query, mode, options));
 }

@@ -134,10 +134,15 @@ export function jobOf(list: readonly string[], prepared: Prepared, plan: QueryPl
     }
     case 'text': {
       if (shadow && !plan.hasMarks) return shadowJob(plan, shadow, grams, list.length);
+      // Without a typed mark every run of marks is skipped whatever its order, so the entries are
+      // read as stored; only a typed mark compares with the runs put in order.
+      const stored = plan.hasMarks
+        ? (id: number) => storedEntry(list, prepared, id)
+        : (id: number) => list[id] as string;
       return {
         accepted: null,
         candidates: combined(plan, grams, list.length),
-        test: storedTest((id) => storedEntry(list, prepared, id), plan, shadow?.frequency ?? null),
+        test: storedTest(stored, plan, shadow?.frequency ?? null),
       };
     }
   }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createSearchIndex, prepareNow } from './fast-search';
-import { highlightOccurrences, markRuns } from './highlight';
+import {
+  EXCERPT_CHARS,
+  excerptOf,
+  excerptRuns,
+  highlightExcerpt,
+  highlightOccurrences,
+  markRuns,
+} from './highlight';
 import { buildSearchPattern } from './patterns';
 import { buildSearchList } from './search-list';
 import type { ReadingPage } from '../reader/reading-page';
@@ -68,5 +75,55 @@ describe('marking of a shown text', () => {
       { text: 'ab ', fontSize: 30, fontFamily: 'Adobe Arabic' },
       { text: 'cd', fontSize: 30, background: hit },
     ]);
+  });
+});
+
+describe('the excerpt a row shows of a long text', () => {
+  // Words of four letters and a space: 5 characters each, numbered so that a cut can be seen.
+  const words = Array.from({ length: 200 }, (_, i) => `w${String(i).padStart(3, '0')}`);
+  const text = words.join(' ');
+  const shown = (start: number, end: number) => text.slice(start, end);
+
+  it.each<[string, number | null]>([
+    ['without a hit, from the start', null],
+    ['a hit in the first words', 5 * 5],
+    ['a hit in the middle', 5 * 100],
+    ['a hit near the end', 5 * 198],
+  ])('%s: about %i characters, cut between words, the hit inside', (_name, hit) => {
+    const { start, end } = excerptOf(text, hit);
+    expect(end - start).toBeGreaterThanOrEqual(EXCERPT_CHARS);
+    expect(end - start).toBeLessThan(EXCERPT_CHARS + 10);
+    expect(start === 0 || text[start - 1] === ' ').toBe(true);
+    expect(end === text.length || text[end] === ' ').toBe(true);
+    if (hit !== null) {
+      expect(start).toBeLessThanOrEqual(hit);
+      expect(end).toBeGreaterThanOrEqual(hit + 4);
+    }
+    expect(shown(start, end)).toMatch(/^w\d{3}( w\d{3})*$/);
+  });
+
+  it('keeps a short text whole, and takes in a short rest rather than leaving it out', () => {
+    expect(excerptOf('قال رسول', 4)).toEqual({ start: 0, end: 8 });
+    const nearlyShort = words.slice(0, 52).join(' ');
+    expect(excerptOf(nearlyShort, 0)).toEqual({ start: 0, end: nearlyShort.length });
+  });
+
+  it('marks the hits inside the excerpt and says what was left out; whole on request', () => {
+    const pattern = buildSearchPattern('w100', 'phrase');
+    const excerpt = excerptRuns(text, pattern, false);
+    expect(excerpt).toMatchObject({ cutBefore: true, cutAfter: true, long: true });
+    expect(excerpt.runs.filter((run) => run.marked).map((run) => run.text)).toEqual(['w100']);
+    const whole = excerptRuns(text, pattern, true);
+    expect(whole).toMatchObject({ cutBefore: false, cutAfter: false, long: true });
+    expect(whole.runs.map((run) => run.text).join('')).toBe(text);
+    expect(excerptRuns('#قال هنا', pattern, false)).toMatchObject({ long: false, cutBefore: false });
+  });
+
+  it('puts an ellipsis where text was left out, as plain text', () => {
+    const page: ReadingPage = 'default';
+    const { runs, long } = highlightExcerpt(text, buildSearchPattern('w100', 'phrase'), 20, page, false);
+    expect(long).toBe(true);
+    expect(runs[0]).toEqual({ text: '… ', fontSize: 20, fontFamily: 'Adobe Arabic' });
+    expect(runs.at(-1)).toEqual({ text: ' …', fontSize: 20, fontFamily: 'Adobe Arabic' });
   });
 });

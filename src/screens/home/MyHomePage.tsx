@@ -18,7 +18,7 @@ import {
   type FilterAction,
 } from '../../core/catalogue/selection';
 import { corpusStore, useCorpus } from '../../state/corpus-store';
-import { searchIndexFor } from '../../core/search/fast-search';
+import { searchClient } from '../../services/search-client';
 import { geGeneraltMarkers, setLocale } from '../../services/preference-ops';
 import { useT } from '../../ui/localization/localization';
 import { useDirection } from '../../ui/use-direction';
@@ -79,11 +79,11 @@ export function MyHomePage() {
     setMediaQueryWidth(window.innerWidth, window.innerHeight);
   });
 
-  // The search's folded copy of the paragraphs is prepared in slices once the home screen is up.
+  // The paragraphs are handed to the search worker, which prepares their index, once the home screen is up.
   const paragraphs = useCorpus((s) => s.g_langText);
   useEffect(() => {
     if (paragraphs.length === 0) return;
-    const timer = window.setTimeout(() => searchIndexFor(paragraphs), 300);
+    const timer = window.setTimeout(() => searchClient().prepare(paragraphs), 300);
     return () => window.clearTimeout(timer);
   }, [paragraphs]);
 

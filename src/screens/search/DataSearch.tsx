@@ -12,14 +12,16 @@ import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { AppBar, Box, Divider, IconButton, Menu, MenuItem, TextField, Typography } from '@mui/material';
 import {
-  useDeferredValue,
+  memo,
+  startTransition,
+  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { popScreen, pushScreen } from '../../app/screen-stack';
 import { useScreenId } from '../../app/ScreenStack';
@@ -40,7 +42,9 @@ import { EmptyNote } from '../../ui/lists/EmptyNote';
 import { focusIfAble, focusStart } from '../../ui/focus';
 import { LazyList } from '../../ui/lists/LazyList';
 import { filterField } from './field-filter';
-import { buildList } from './search-engine';
+import { modeOfLabel } from '../../core/search/modes';
+import type { SearchListKind } from '../../core/search/search-list';
+import { searchClient, type ListBuild } from '../../services/search-client';
 import { SearchRow } from './SearchRow';
 import { setTitlesOnly, useTitlesOnly } from './titles-only';
 
@@ -69,7 +73,7 @@ const markColor = (checked: boolean) => ({ color: checked ? 'primary.main' : 'te
  * The search mode and the titles-only switch, as a menu of choices: the arrow keys move between them,
  * Enter or Space chooses one and closes the menu.
  */
-function ModeMenu(props: { mode: string; onMode(label: string): void }) {
+const ModeMenu = memo(function ModeMenu(props: { mode: string; onMode(label: string): void }) {
   const { item, t } = useT();
   const titlesOnly = useTitlesOnly();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -149,6 +153,151 @@ function ModeMenu(props: { mode: string; onMode(label: string): void }) {
       </Menu>
     </>
   );
+});
+
+interface FieldProps {
+  inputRef: RefObject<HTMLInputElement | null>;
+  label: string;
+  /** The kept text after each change. */
+  onText(text: string): void;
+  onSubmit(): void;
+  onFocus(): void;
+}
+
+/**
+ * The query field. It holds its own text, so a key is drawn by the browser with no render of the
+ * page; the input filter runs with the key, on the field itself, so a disallowed character is gone
+ * before the frame that would show it, whatever the lists are doing.
+ */
+const QueryField = memo(function QueryField(props: FieldProps) {
+  const { inputRef, label, onText, onSubmit, onFocus } = props;
+  return (
+    <TextField
+      inputRef={inputRef}
+      autoFocus
+      fullWidth
+      defaultValue=""
+      onChange={(event) => {
+        const input = event.target as HTMLInputElement;
+        const typed = input.value;
+        const kept = filterField({
+          value: typed,
+          start: input.selectionStart ?? typed.length,
+          end: input.selectionEnd ?? typed.length,
+        });
+        if (kept.value !== typed) {
+          input.value = kept.value;
+          input.setSelectionRange(kept.start, kept.end);
+        }
+        onText(kept.value);
+      }}
+      onFocus={onFocus}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        event.preventDefault();
+        onSubmit();
+      }}
+      slotProps={{
+        htmlInput: {
+          'aria-label': label,
+          enterKeyHint: 'search',
+          type: 'search',
+          sx: { fontSize: 25, py: 0.5 },
+        },
+      }}
+      sx={{
+        '& input::-webkit-search-cancel-button': { display: 'none' },
+        '& .MuiOutlinedInput-root': { borderRadius: '5px', bgcolor: 'background.paper' },
+        '& fieldset': { borderColor: themeColor('searchFieldBorder'), borderWidth: '1px !important' },
+      }}
+    />
+  );
+});
+
+const NONE_OPENED: ReadonlySet<string> = new Set();
+
+const NOTHING_YET: ListBuild = {
+  kind: 'suggestions',
+  query: '',
+  searchPattern: '',
+  searched: false,
+  entries: [],
+};
+
+interface ListsProps {
+  build: ListBuild;
+  submitted: boolean;
+  titlesOnly: boolean;
+  selectedRow: number;
+  fontSize: number;
+  onOpen(entry: string, index: number, searchPattern: string): void;
+}
+
+/**
+ * The suggestions or the results, whichever the page shows: only the shown list is built. It draws
+ * again only when its build, the selection or the size changes, never for a key or a new count alone.
+ */
+const SearchLists = memo(function SearchLists(props: ListsProps) {
+  const { build, submitted, titlesOnly, selectedRow, fontSize, onOpen } = props;
+  const { t, item } = useT();
+  const variant = submitted ? 'result' : 'suggestion';
+  // The rows opened to their whole text, for this build only.
+  const [opened, setOpened] = useState<{ build: ListBuild; entries: ReadonlySet<string> }>(() => ({
+    build,
+    entries: new Set(),
+  }));
+  const wholeEntries = opened.build === build ? opened.entries : NONE_OPENED;
+  const toggleWhole = useCallback(
+    (entry: string) =>
+      setOpened((previous) => {
+        const entries = new Set(previous.build === build ? previous.entries : []);
+        if (!entries.delete(entry)) entries.add(entry);
+        return { build, entries };
+      }),
+    [build],
+  );
+  // Before a search has run the page says what it does; a search that found nothing says so.
+  const emptyNote = (
+    <EmptyNote text={item('itemsEmptySearch', build.searched && build.query.trim() !== '' ? 1 : 0)} />
+  );
+  return (
+    <LazyList
+      // The results start at their top, whatever the suggestions had scrolled to.
+      key={variant}
+      items={build.entries}
+      label={t('itemsTextSearch')}
+      divider={false}
+      readableAt={fontSize}
+      empty={emptyNote}
+      // A row is a whole paragraph: few are on screen, and each one more built costs a frame.
+      estimateSize={200}
+      overscan={1}
+      renderRow={(entry, index) => {
+        const textField = entry.split('^')[2] ?? '';
+        const shown = variant === 'suggestion' && titlesOnly ? (textField.split('\n')[0] ?? '') : textField;
+        return (
+          <SearchRow
+            variant={variant}
+            index={index}
+            entry={entry}
+            text={shown}
+            searchPattern={build.searchPattern}
+            heading={textField.includes('#')}
+            documentTitle={documentTitle(entry).replaceAll('\n', ' ').replaceAll('#', '')}
+            outlined={index === selectedRow}
+            whole={wholeEntries.has(entry)}
+            onWhole={toggleWhole}
+            onOpen={(opened) => onOpen(opened, index, build.searchPattern)}
+            onSave={saveEntry}
+          />
+        );
+      }}
+    />
+  );
+});
+
+function saveEntry(entry: string): void {
+  void alertListSave(savedRecordOf(entry));
 }
 
 export function DataSearch() {
@@ -169,12 +318,30 @@ export function DataSearch() {
   const bar = useRef<HTMLDivElement>(null);
   const results = useRef<HTMLDivElement>(null);
 
-  // The field never waits for the list: the list follows the typed text when it can.
-  const deferredQuery = useDeferredValue(query);
-  const build = useMemo(
-    () => buildList(deferredQuery, searchMode, titlesOnly ? headings : paragraphs, !submitted),
-    [deferredQuery, searchMode, titlesOnly, headings, paragraphs, submitted],
-  );
+  // The field never waits for the lists: each key asks the search worker for a build at once, the
+  // count follows as soon as the answer comes, and the list after it in a render that yields to the
+  // keys. An answer overtaken by a newer question is dropped.
+  const [build, setBuild] = useState<ListBuild>(NOTHING_YET);
+  const [counted, setCounted] = useState<{ fieldText: string; count: number } | null>(null);
+  const list = titlesOnly ? headings : paragraphs;
+  const kind: SearchListKind = submitted ? 'results' : 'suggestions';
+  const asking = useRef({ list, searchMode, kind, latest: 0 });
+  useLayoutEffect(() => {
+    Object.assign(asking.current, { list, searchMode, kind });
+  }, [list, searchMode, kind]);
+  const ask = useCallback((fieldText: string) => {
+    const now = asking.current;
+    const asked = ++now.latest;
+    void searchClient()
+      .build(now.list, fieldText, modeOfLabel(now.searchMode), now.kind)
+      .then((built) => {
+        if (asked !== asking.current.latest || !built) return;
+        setCounted({ fieldText, count: built.entries.length });
+        startTransition(() => setBuild(built));
+      });
+  }, []);
+  // A new list, mode or kind asks again for the text in the field (the first build, at opening).
+  useEffect(() => ask(field.current?.value ?? ''), [list, searchMode, kind, ask]);
 
   useEffect(() => {
     if (submitted) void platform().wakeLock.keepAwake();
@@ -184,69 +351,39 @@ export function DataSearch() {
   // found, rather than dropping it on the page with the field's.
   const focusResults = useRef(false);
   useLayoutEffect(() => {
-    if (!submitted || !focusResults.current) return;
+    if (!submitted || !focusResults.current || build.kind !== 'results') return;
     focusResults.current = false;
     const first = results.current?.querySelector('[role="listitem"] button');
     if (!focusIfAble(first) && bar.current) focusStart(bar.current);
   }, [submitted, build]);
 
-  const open = (entry: string, index: number) => {
+  const open = useCallback((entry: string, index: number, searchPattern: string) => {
     setSelectedRow(index);
     const [docNo = '', paraNo = '0'] = entry.split('^');
     navigation().openReader({
       docTitle: documentTitle(entry).replaceAll('#', ''),
       docNo,
       startIndex: Number.parseInt(paraNo, 10) || 0,
-      searchWords: build.searchPattern,
+      searchWords: searchPattern,
     });
-  };
+  }, []);
 
-  const count = query === '' ? '' : String(build.entries.length);
-  // Before a search has run the page says what it does; a search that found nothing says so.
-  const emptyNote = (
-    <EmptyNote text={item('itemsEmptySearch', build.searched && build.query.trim() !== '' ? 1 : 0)} />
+  const count = query === '' || counted === null ? '' : String(counted.count);
+
+  // The field shows each key itself; the page follows in a render that waits for the next frame.
+  const onText = useCallback(
+    (text: string) => {
+      ask(text);
+      startTransition(() => setQuery(text));
+    },
+    [ask],
   );
-
-  const renderRow = (variant: 'suggestion' | 'result') => (entry: string, index: number) => {
-    const textField = entry.split('^')[2] ?? '';
-    const shown = variant === 'suggestion' && titlesOnly ? (textField.split('\n')[0] ?? '') : textField;
-    return (
-      <SearchRow
-        variant={variant}
-        index={index}
-        text={shown}
-        searchPattern={build.searchPattern}
-        heading={textField.includes('#')}
-        documentTitle={documentTitle(entry).replaceAll('\n', ' ').replaceAll('#', '')}
-        outlined={index === selectedRow}
-        onOpen={() => open(entry, index)}
-        onSave={() => void alertListSave(savedRecordOf(entry))}
-      />
-    );
-  };
-
-  const list = (variant: 'suggestion' | 'result', shown: boolean) => (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        // 'inherit', not 'visible': a screen hidden under another keeps both lists hidden.
-        visibility: shown ? 'inherit' : 'hidden',
-      }}
-      inert={!shown}
-    >
-      <LazyList
-        items={variant === 'result' || build.entries.length > 0 ? build.entries : []}
-        label={t('itemsTextSearch')}
-        divider={false}
-        readableAt={fontSize}
-        empty={emptyNote}
-        renderRow={renderRow(variant)}
-      />
-    </Box>
-  );
+  const onSubmit = useCallback(() => {
+    // The field keeps the focus until the results are there to take it.
+    focusResults.current = true;
+    setSubmitted(true);
+  }, []);
+  const onFieldFocus = useCallback(() => setSubmitted(false), []);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -255,60 +392,29 @@ export function DataSearch() {
           {query === '' ? (
             <BackArrow onBack={() => popScreen(id)} />
           ) : (
-            <IconButton aria-label={t('itemsGenral').split(',')[7]} onClick={() => setQuery('')}>
+            <IconButton
+              aria-label={t('itemsGenral').split(',')[7]}
+              onClick={() => {
+                if (field.current) field.current.value = '';
+                onText('');
+              }}
+            >
               <CloseIcon />
             </IconButton>
           )}
-          <TextField
+          <QueryField
             inputRef={field}
-            autoFocus
-            fullWidth
-            value={query}
-            onChange={(event) => {
-              // The input filter runs with the key, on the field itself: a disallowed character never
-              // waits for the list to catch up. The input is given the kept text and caret here, so
-              // that the controlled value that follows finds nothing to change and leaves the caret.
-              const input = event.target as HTMLInputElement;
-              const typed = input.value;
-              const kept = filterField({
-                value: typed,
-                start: input.selectionStart ?? typed.length,
-                end: input.selectionEnd ?? typed.length,
-              });
-              if (kept.value !== typed) {
-                input.value = kept.value;
-                input.setSelectionRange(kept.start, kept.end);
-              }
-              setQuery(kept.value);
-            }}
-            onFocus={() => setSubmitted(false)}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter') return;
-              event.preventDefault();
-              focusResults.current = true;
-              setSubmitted(true);
-              field.current?.blur();
-            }}
-            slotProps={{
-              htmlInput: {
-                'aria-label': t('itemsTextSearch'),
-                enterKeyHint: 'search',
-                type: 'search',
-                sx: { fontSize: 25, py: 0.5 },
-              },
-            }}
-            sx={{
-              '& input::-webkit-search-cancel-button': { display: 'none' },
-              '& .MuiOutlinedInput-root': { borderRadius: '5px', bgcolor: 'background.paper' },
-              '& fieldset': { borderColor: themeColor('searchFieldBorder'), borderWidth: '1px !important' },
-            }}
+            label={t('itemsTextSearch')}
+            onText={onText}
+            onSubmit={onSubmit}
+            onFocus={onFieldFocus}
           />
           {/* Heard as words when it changes; the bare figure is for the eye. */}
           <Typography
             aria-live="polite"
             sx={{ color: themeColor('searchCount'), fontSize: 25, minWidth: 48, textAlign: 'center' }}
           >
-            <span aria-hidden data-testid="search-count">
+            <span aria-hidden data-testid="search-count" data-field-text={counted?.fieldText}>
               {count}
             </span>
             {count !== '' && (
@@ -320,11 +426,15 @@ export function DataSearch() {
           <ModeMenu mode={searchMode} onMode={setSearchMode} />
         </Box>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {list('suggestion', !submitted)}
-        <Box ref={results} sx={{ display: 'contents' }}>
-          {list('result', submitted)}
-        </Box>
+      <Box ref={results} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <SearchLists
+          build={build}
+          submitted={submitted}
+          titlesOnly={titlesOnly}
+          selectedRow={selectedRow}
+          fontSize={fontSize}
+          onOpen={open}
+        />
       </Box>
     </Box>
   );

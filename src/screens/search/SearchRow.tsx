@@ -1,6 +1,9 @@
 import BookmarkAddOutlinedIcon from '@mui/icons-material/BookmarkAddOutlined';
+import UnfoldLessIcon from '@mui/icons-material/UnfoldLess';
+import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
 import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { memo, useMemo } from 'react';
 import { readingPageOf } from '../../core/reader/reading-page';
 import { argb, themeColor } from '../../ui/colors';
 import { useT } from '../../ui/localization/localization';
@@ -12,6 +15,8 @@ import { markShownText } from './search-engine';
 interface Props {
   variant: 'suggestion' | 'result';
   index: number;
+  /** The entry the row stands for, handed back to the callbacks. */
+  entry: string;
   /** The part of the entry's text field the row shows; its "#" marks are dropped here. */
   text: string;
   /** The pattern whose hits are marked. */
@@ -19,19 +24,28 @@ interface Props {
   heading: boolean;
   documentTitle: string;
   outlined: boolean;
-  onOpen(): void;
-  onSave(): void;
+  /** Whether the row shows its whole text rather than the lines around the first hit. */
+  whole: boolean;
+  onOpen(entry: string): void;
+  onSave(entry: string): void;
+  onWhole(entry: string): void;
 }
 
 /** A row of the search page: the entry's text with the query marked, its document, a save button. */
-export function SearchRow(props: Props) {
-  const { variant, index, heading, documentTitle, outlined, onOpen, onSave } = props;
+export const SearchRow = memo(function SearchRow(props: Props) {
+  const { variant, index, entry, heading, documentTitle, outlined, whole } = props;
+  const onOpen = () => props.onOpen(entry);
+  const onSave = () => props.onSave(entry);
   const { item } = useT();
   const fontSize = useSettings((s) => s.myfontSize);
   const tint = useRowTint(index);
   // The rows stand on the app's cards: the hits are marked as on the reader's default or dark page.
   const page = readingPageOf('default', useTheme().tessaron.brightness);
-  const runs = markShownText(props.text, props.searchPattern, fontSize, page);
+  const { text: shown, searchPattern } = props;
+  const { runs, long } = useMemo(
+    () => markShownText(shown, searchPattern, fontSize, page, whole),
+    [shown, searchPattern, fontSize, page, whole],
+  );
   const text = (
     <Typography
       component="span"
@@ -55,6 +69,16 @@ export function SearchRow(props: Props) {
   const save = (
     <IconButton aria-label={item('itemsTab', 1)} onClick={onSave}>
       <BookmarkAddOutlinedIcon sx={{ fontSize: 20 }} />
+    </IconButton>
+  );
+  // A long text shows the lines around its first hit; the whole of it is a tap away.
+  const wholeToggle = long && (
+    <IconButton
+      aria-label={item('itemsWholeParagraph', 0)}
+      aria-expanded={whole}
+      onClick={() => props.onWhole(entry)}
+    >
+      {whole ? <UnfoldLessIcon sx={{ fontSize: 20 }} /> : <UnfoldMoreIcon sx={{ fontSize: 20 }} />}
     </IconButton>
   );
   const title = (size: number) => (
@@ -97,6 +121,7 @@ export function SearchRow(props: Props) {
           >
             <Typography sx={{ fontSize: 20 }}>{` ${index + 1} - `}</Typography>
             {title(20)}
+            {wholeToggle}
             {save}
           </Box>
           <ButtonBase onClick={onOpen} sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1 }}>
@@ -112,9 +137,12 @@ export function SearchRow(props: Props) {
             {text}
             {title(18)}
           </ButtonBase>
-          {save}
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            {save}
+            {wholeToggle}
+          </Box>
         </Box>
       )}
     </Card>
   );
-}
+});

@@ -1,46 +1,23 @@
 /**
- * What the search screen needs of the search core, in one place: a list build (filter, gate, pattern,
- * matching over the list's prepared index) and the marking of a shown text.
+ * What the search rows need of the search core: the marking of a shown text. (The list builds run in
+ * the search worker, through services/search-client.ts.)
  */
-import { searchIndexFor } from '../../core/search/fast-search';
-import { highlightOccurrences, type SearchRun } from '../../core/search/highlight';
-import { modeOfLabel } from '../../core/search/modes';
+import { highlightExcerpt, type SearchRun } from '../../core/search/highlight';
 import type { ReadingPage } from '../../core/reader/reading-page';
-import { buildSearchList } from '../../core/search/search-list';
 
 export type { SearchRun };
 
-export interface ListBuild {
-  /** The query after the input filter (the field shows this text). */
-  query: string;
-  /** The pattern handed to the reader. */
-  searchPattern: string;
-  /** False while the suggestions wait for more characters: nothing was searched. */
-  searched: boolean;
-  entries: readonly string[];
-}
-
-/** One build of the suggestions (`gated`: nothing below three characters) or of the results. */
-export function buildList(
-  fieldText: string,
-  searchMode: string,
-  list: readonly string[],
-  gated: boolean,
-): ListBuild {
-  return buildSearchList(
-    searchIndexFor(list),
-    fieldText,
-    modeOfLabel(searchMode),
-    gated ? 'suggestions' : 'results',
-  );
-}
-
-/** A row's shown text in styled runs, "#" removed and the hits of `searchPattern` marked as on `page`. */
+/**
+ * A row's shown text in styled runs, "#" removed and the hits of `searchPattern` marked as on `page`:
+ * the lines around the first hit, or the whole text when `whole`. `long`: the text is long enough
+ * for the two to differ.
+ */
 export function markShownText(
   text: string,
   searchPattern: string,
   fontSize: number,
   page: ReadingPage,
-): SearchRun[] {
-  return highlightOccurrences(text, searchPattern, fontSize, page);
+  whole: boolean,
+): { runs: SearchRun[]; long: boolean } {
+  return highlightExcerpt(text, searchPattern, fontSize, page, whole);
 }

@@ -19,6 +19,10 @@ interface Props<T> {
   empty?: ReactNode;
   /** The text size of the rows (by default the home rows' heading size): rows are no wider than a readable line of it. */
   readableAt?: number;
+  /** A row's height before it is measured (px); rows are built to fill the view by this guess. */
+  estimateSize?: number;
+  /** Rows built beyond each end of the view. */
+  overscan?: number;
 }
 
 /** A long list of home-screen rows with the divider between them: only the rows on screen are built. */
@@ -30,6 +34,8 @@ export function LazyList<T>({
   divider = true,
   empty,
   readableAt = HEADING_PLAIN_STYLE.fontSize,
+  estimateSize = 110,
+  overscan = 6,
 }: Props<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   // The virtualizer hands back fresh functions on every scroll by design; nothing here memoizes them.
@@ -37,8 +43,8 @@ export function LazyList<T>({
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 110,
-    overscan: 6,
+    estimateSize: () => estimateSize,
+    overscan,
   });
   return (
     <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>

@@ -61,6 +61,7 @@ const ITEM_COUNTS: [key: string, ar: number | null, en: number | null][] = [
   ['itemsResultCount', 1, 1],
   ['itemsBackgrounds', 1, 1],
   ['itemsSearchHits', 4, 4],
+  ['itemsWholeParagraph', 1, 1],
 ];
 
 const SPOT_CHECKS: [lang: LangCode, key: string, index: number, text: string][] = [

@@ -1,0 +1,158 @@
+/**
+ * The page's side of the search: lists are handed to the search worker once, in parts that each
+ * copy in a few milliseconds, and list builds come back as the places of the kept entries, which are
+ * picked here from the same list. Where no worker can start (or one stops), the same service runs on
+ * the page, a task after each request.
+ */
+import { entriesAt, searchIndexFor } from '../core/search/fast-search';
+import { SearchService } from '../core/search/search-service';
+import type { SearchReply, SearchRequest } from '../core/search/search-service';
+import type { SearchMode } from '../core/search/modes';
+import { buildSearchList } from '../core/search/search-list';
+import type { SearchListKind } from '../core/search/search-list';
+import { debugLog } from '../platform/debug-log';
+
+export interface ListBuild {
+  kind: SearchListKind;
+  /** The query after the input filter. */
+  query: string;
+  /** The pattern handed to the reader and used to mark the rows. */
+  searchPattern: string;
+  /** False while the suggestions wait for more characters: nothing was searched. */
+  searched: boolean;
+  entries: readonly string[];
+}
+
+/** Entries in one message of a list: about half a million characters of the full library. */
+const PART = 1000;
+
+interface Port {
+  send(request: SearchRequest): void;
+}
+
+type Build = Extract<SearchRequest, { type: 'build' }>;
+
+interface Asked {
+  list: readonly string[];
+  request: Build;
+  resolve(build: ListBuild | null): void;
+}
+
+function pagePort(onReply: (reply: SearchReply) => void): Port {
+  const service = new SearchService((reply) => setTimeout(() => onReply(reply), 0));
+  return { send: (request) => service.receive(request) };
+}
+
+function workerPort(onReply: (reply: SearchReply) => void, onStopped: (why: string) => void): Port | null {
+  if (typeof Worker === 'undefined') return null;
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./search-worker.ts', import.meta.url), { type: 'module' });
+  } catch (error) {
+    debugLog(`search worker did not start, searching on the page: ${String(error)}`);
+    return null;
+  }
+  worker.onmessage = (event: MessageEvent<SearchReply>) => onReply(event.data);
+  worker.onerror = (event) => {
+    event.preventDefault();
+    worker.terminate();
+    onStopped(event.message);
+  };
+  return { send: (request) => worker.postMessage(request) };
+}
+
+export class SearchClient {
+  private port: Port;
+  private listIds = new WeakMap<readonly string[], number>();
+  private nextList = 1;
+  private nextSeq = 1;
+  private readonly asked = new Map<number, Asked>();
+
+  constructor(useWorker = true) {
+    const onReply = (reply: SearchReply) => this.onReply(reply);
+    const worker = useWorker
+      ? workerPort(onReply, (why) => {
+          debugLog(`search worker stopped, searching on the page: ${why}`);
+          this.port = pagePort(onReply);
+          this.listIds = new WeakMap();
+          for (const asked of this.asked.values()) this.ask(asked);
+        })
+      : null;
+    this.port = worker ?? pagePort(onReply);
+  }
+
+  /** Starts handing a list over (and its index preparing) if it is not already there. */
+  prepare(list: readonly string[]): number {
+    const known = this.listIds.get(list);
+    if (known !== undefined) return known;
+    const listId = this.nextList++;
+    this.listIds.set(list, listId);
+    const port = this.port;
+    let at = 0;
+    const sendPart = (): void => {
+      // A list that was being handed to a worker that stopped is handed to its successor afresh.
+      if (this.port !== port) return;
+      const end = Math.min(list.length, at + PART);
+      port.send({ type: 'list', listId, entries: list.slice(at, end), done: end >= list.length });
+      at = end;
+      if (at < list.length) setTimeout(sendPart, 0);
+    };
+    sendPart();
+    return listId;
+  }
+
+  /**
+   * One build of the suggestions or the results over a list; null when a newer build was asked for
+   * before this one ran.
+   */
+  build(
+    list: readonly string[],
+    fieldText: string,
+    mode: SearchMode,
+    kind: SearchListKind,
+  ): Promise<ListBuild | null> {
+    const seq = this.nextSeq++;
+    return new Promise((resolve) => {
+      const request: Build = { type: 'build', seq, listId: 0, fieldText, mode, kind };
+      this.ask({ list, request, resolve });
+    });
+  }
+
+  private ask(asked: Asked): void {
+    asked.request = { ...asked.request, listId: this.prepare(asked.list) };
+    this.asked.set(asked.request.seq, asked);
+    this.port.send(asked.request);
+  }
+
+  private onReply(reply: SearchReply): void {
+    const asked = this.asked.get(reply.seq);
+    if (!asked) return;
+    if (reply.type === 'missing') {
+      // The worker let the list go: it is handed over again, and the build asked again.
+      if (this.listIds.get(asked.list) === reply.listId) this.listIds.delete(asked.list);
+      this.ask(asked);
+      return;
+    }
+    this.asked.delete(reply.seq);
+    const { list, request, resolve } = asked;
+    if (reply.type === 'superseded') resolve(null);
+    else if (reply.type === 'built') {
+      const entries = entriesAt(list, reply.ids ?? 'all');
+      const { query, searched, searchPattern } = reply;
+      resolve({ kind: request.kind, query, searched, searchPattern, entries });
+    } else {
+      debugLog(`search failed in the worker, searched on the page: ${reply.message}`);
+      const built = buildSearchList(searchIndexFor(list), request.fieldText, request.mode, request.kind);
+      const { query, searched, searchPattern, entries } = built;
+      resolve({ kind: request.kind, query, searched, searchPattern, entries });
+    }
+  }
+}
+
+let client: SearchClient | null = null;
+
+/** The app's search client, started on first use. */
+export function searchClient(): SearchClient {
+  client ??= new SearchClient();
+  return client;
+}
