@@ -76,8 +76,8 @@ test.describe('on a desktop', () => {
     const result = (await openSearchResults(page, 'الدنيا')).first();
     const search = await measure(
       page,
-      result.locator('.MuiCard-root'),
-      result.locator('.MuiCard-root span').first(),
+      result.locator(':scope > div').first(),
+      result.locator(':scope > div span').first(),
     );
     expectReadableColumn(search, 12);
 

@@ -74,7 +74,7 @@ test('a result opens the reader with the hits marked; back shows the outlined ro
   const marked = page.locator('[data-screen="reader"] span[style*="rgb(255, 245, 157)"]');
   await expect(marked.first()).toBeVisible();
   await page.evaluate(() => history.back());
-  await expect(searchRows(page).first().locator('.MuiCard-root')).toHaveCSS(
+  await expect(searchRows(page).first().locator(':scope > div').first()).toHaveCSS(
     'border-top-color',
     'rgb(255, 202, 40)',
   );
@@ -120,4 +120,35 @@ test('a word pasted with its marks in either order finds the same; a doubled spa
   );
   expect(words.length).toBeGreaterThanOrEqual(2);
   expect(words.filter((word) => word !== 'الله' && word !== 'قال')).toEqual([]);
+});
+
+test('a long paragraph shows the lines around its hit, and the whole of it a tap away', async ({ page }) => {
+  const field = await openSearch(page);
+  await field.pressSequentially('والحقاق محاقة');
+  await expect(count(page)).toHaveText('1');
+  const row = searchRows(page).first();
+  const opener = row.getByRole('button').filter({ hasText: 'محاقة' });
+  const excerpt = (await opener.textContent()) ?? '';
+  // Cut between words before and after the hit, and marked as cut.
+  expect(excerpt.startsWith('… ')).toBe(true);
+  expect(excerpt).toContain(' …');
+  expect(excerpt.length).toBeLessThan(400);
+
+  const toggle = row.getByRole('button', { name: 'عرض الفقرة كاملة' });
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await toggle.press('Enter');
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await expect(toggle).toBeFocused();
+  const whole = (await opener.textContent()) ?? '';
+  expect(whole.length).toBeGreaterThan(700);
+  expect(whole).not.toContain('…');
+  expect(whole).toContain(excerpt.slice(2, -2));
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await expect(opener).toHaveText(excerpt);
+
+  // The clear button empties the field and the count.
+  await page.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(field).toHaveValue('');
+  await expect(count(page)).toHaveText('');
 });

@@ -10,7 +10,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import { AppBar, Box, Divider, IconButton, Menu, MenuItem, TextField, Typography } from '@mui/material';
+import { AppBar, Box, Divider, IconButton, Menu, MenuItem, OutlinedInput, Typography } from '@mui/material';
 import {
   memo,
   startTransition,
@@ -45,7 +45,7 @@ import { filterField } from './field-filter';
 import { modeOfLabel } from '../../core/search/modes';
 import type { SearchListKind } from '../../core/search/search-list';
 import { searchClient, type ListBuild } from '../../services/search-client';
-import { SearchRow } from './SearchRow';
+import { SearchRow, SearchRowStyles } from './SearchRow';
 import { setTitlesOnly, useTitlesOnly } from './titles-only';
 
 /** The value of `searchMode` once "All Words" has been switched off: no mode, and not the initial state. */
@@ -172,11 +172,14 @@ interface FieldProps {
 const QueryField = memo(function QueryField(props: FieldProps) {
   const { inputRef, label, onText, onSubmit, onFocus } = props;
   return (
-    <TextField
+    // The bare outlined input, with no form control around it: a form control would draw the whole
+    // field again when its first character comes or its last one goes.
+    <OutlinedInput
       inputRef={inputRef}
       autoFocus
       fullWidth
       defaultValue=""
+      type="search"
       onChange={(event) => {
         const input = event.target as HTMLInputElement;
         const typed = input.value;
@@ -197,17 +200,12 @@ const QueryField = memo(function QueryField(props: FieldProps) {
         event.preventDefault();
         onSubmit();
       }}
-      slotProps={{
-        htmlInput: {
-          'aria-label': label,
-          enterKeyHint: 'search',
-          type: 'search',
-          sx: { fontSize: 25, py: 0.5 },
-        },
-      }}
+      inputProps={{ 'aria-label': label, enterKeyHint: 'search' }}
       sx={{
+        borderRadius: '5px',
+        bgcolor: 'background.paper',
+        '& .MuiOutlinedInput-input': { fontSize: 25, py: 0.5 },
         '& input::-webkit-search-cancel-button': { display: 'none' },
-        '& .MuiOutlinedInput-root': { borderRadius: '5px', bgcolor: 'background.paper' },
         '& fieldset': { borderColor: themeColor('searchFieldBorder'), borderWidth: '1px !important' },
       }}
     />
@@ -261,38 +259,41 @@ const SearchLists = memo(function SearchLists(props: ListsProps) {
     <EmptyNote text={item('itemsEmptySearch', build.searched && build.query.trim() !== '' ? 1 : 0)} />
   );
   return (
-    <LazyList
-      // The results start at their top, whatever the suggestions had scrolled to.
-      key={variant}
-      items={build.entries}
-      label={t('itemsTextSearch')}
-      divider={false}
-      readableAt={fontSize}
-      empty={emptyNote}
-      // A row is a whole paragraph: few are on screen, and each one more built costs a frame.
-      estimateSize={200}
-      overscan={1}
-      renderRow={(entry, index) => {
-        const textField = entry.split('^')[2] ?? '';
-        const shown = variant === 'suggestion' && titlesOnly ? (textField.split('\n')[0] ?? '') : textField;
-        return (
-          <SearchRow
-            variant={variant}
-            index={index}
-            entry={entry}
-            text={shown}
-            searchPattern={build.searchPattern}
-            heading={textField.includes('#')}
-            documentTitle={documentTitle(entry).replaceAll('\n', ' ').replaceAll('#', '')}
-            outlined={index === selectedRow}
-            whole={wholeEntries.has(entry)}
-            onWhole={toggleWhole}
-            onOpen={(opened) => onOpen(opened, index, build.searchPattern)}
-            onSave={saveEntry}
-          />
-        );
-      }}
-    />
+    <>
+      <SearchRowStyles />
+      <LazyList
+        // The results start at their top, whatever the suggestions had scrolled to.
+        key={variant}
+        items={build.entries}
+        label={t('itemsTextSearch')}
+        divider={false}
+        readableAt={fontSize}
+        empty={emptyNote}
+        // A row is a whole paragraph: few are on screen, and each one more built costs a frame.
+        estimateSize={200}
+        overscan={1}
+        renderRow={(entry, index) => {
+          const textField = entry.split('^')[2] ?? '';
+          const shown = variant === 'suggestion' && titlesOnly ? (textField.split('\n')[0] ?? '') : textField;
+          return (
+            <SearchRow
+              variant={variant}
+              index={index}
+              entry={entry}
+              text={shown}
+              searchPattern={build.searchPattern}
+              heading={textField.includes('#')}
+              documentTitle={documentTitle(entry).replaceAll('\n', ' ').replaceAll('#', '')}
+              outlined={index === selectedRow}
+              whole={wholeEntries.has(entry)}
+              onWhole={toggleWhole}
+              onOpen={(opened) => onOpen(opened, index, build.searchPattern)}
+              onSave={saveEntry}
+            />
+          );
+        }}
+      />
+    </>
   );
 });
 
@@ -305,7 +306,9 @@ export function DataSearch() {
   const id = useScreenId();
   // The rows are read at the reading size: it sets their readable width on a wide screen.
   const fontSize = useSettings((s) => s.myfontSize);
-  const [query, setQuery] = useState('');
+  // Whether the field holds text: the bar shows a clear button then. A key that leaves it as it was
+  // draws nothing of the page.
+  const [hasText, setHasText] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   // The page opens on the suggestions, and their first build puts the phrase mode in place: the mode
   // starts as the phrase mode, and only the mode menu changes it afterwards.
@@ -368,13 +371,13 @@ export function DataSearch() {
     });
   }, []);
 
-  const count = query === '' || counted === null ? '' : String(counted.count);
+  const count = !hasText || counted === null ? '' : String(counted.count);
 
   // The field shows each key itself; the page follows in a render that waits for the next frame.
   const onText = useCallback(
     (text: string) => {
       ask(text);
-      startTransition(() => setQuery(text));
+      startTransition(() => setHasText(text !== ''));
     },
     [ask],
   );
@@ -389,7 +392,7 @@ export function DataSearch() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar ref={bar} position="static" sx={{ px: 1, py: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          {query === '' ? (
+          {!hasText ? (
             <BackArrow onBack={() => popScreen(id)} />
           ) : (
             <IconButton

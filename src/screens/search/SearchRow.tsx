@@ -1,11 +1,11 @@
 import BookmarkAddOutlinedIcon from '@mui/icons-material/BookmarkAddOutlined';
 import UnfoldLessIcon from '@mui/icons-material/UnfoldLess';
 import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
-import { Box, ButtonBase, Card, IconButton, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { GlobalStyles } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { memo, useMemo } from 'react';
 import { readingPageOf } from '../../core/reader/reading-page';
-import { argb, themeColor } from '../../ui/colors';
+import { argb } from '../../ui/colors';
 import { useT } from '../../ui/localization/localization';
 import { useSettings } from '../../state/settings-store';
 import { useRowTint } from '../../ui/lists/row-shade';
@@ -31,11 +31,98 @@ interface Props {
   onWhole(entry: string): void;
 }
 
+// The rows are built with every key, a few at a time: they are plain elements dressed by the classes
+// below, written once for the theme in force, so that a row costs no style work of its own.
+const ROW = 'tsr-search-row';
+
+/** The look of the search rows: a card, its header strip, its buttons. Rendered once by the page. */
+export const SearchRowStyles = memo(function SearchRowStyles() {
+  return <GlobalStyles styles={rowStyles} />;
+});
+
+function rowStyles(theme: Theme) {
+  const c = theme.palette.tessaron;
+  const dark = theme.palette.mode === 'dark';
+  const plainButton = {
+    font: 'inherit',
+    color: 'inherit',
+    background: 'none',
+    border: 0,
+    margin: 0,
+    padding: 0,
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+  };
+  return {
+    [`.${ROW}`]: {
+      color: theme.palette.text.primary,
+      backgroundColor: c.card,
+      // The card's own raised look (its elevation, and in the dark the lighter overlay that shows it).
+      boxShadow: theme.shadows[1],
+      backgroundImage: dark
+        ? 'linear-gradient(rgba(255, 255, 255, 0.051), rgba(255, 255, 255, 0.051))'
+        : 'none',
+      borderRadius: 2,
+      marginBottom: 6,
+      border: '2px solid transparent',
+      overflow: 'hidden',
+      fontFamily: theme.typography.fontFamily,
+      lineHeight: 1.5,
+      letterSpacing: '0.00938em',
+    },
+    [`.${ROW}-outlined`]: { borderColor: c.rowFrame },
+    [`.${ROW}-head`]: {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-evenly',
+      gap: 8,
+      backgroundColor: c.searchRowHeader,
+      borderRadius: 5,
+      padding: '0 8px',
+    },
+    [`.${ROW}-side`]: { display: 'flex', alignItems: 'center' },
+    [`.${ROW}-tools`]: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
+    [`.${ROW}-open`]: {
+      ...plainButton,
+      display: 'block',
+      width: '100%',
+      flex: 1,
+      minWidth: 0,
+      textAlign: 'start',
+      padding: 8,
+    },
+    [`.${ROW}-text`]: { display: 'block', whiteSpace: 'pre-wrap' },
+    [`.${ROW}-title`]: {
+      display: 'block',
+      flex: 1,
+      minWidth: 0,
+      textAlign: 'end',
+      textDecoration: 'overline',
+    },
+    [`.${ROW}-icon`]: {
+      ...plainButton,
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flex: 'none',
+      padding: 8,
+      borderRadius: '50%',
+      color: c.icon,
+      fontSize: 20,
+      '&:hover': { backgroundColor: theme.palette.action.hover },
+      '& svg': { fontSize: 'inherit', width: '1em', height: '1em', fill: 'currentColor' },
+    },
+  };
+}
+
+// The same elements every time: a row that draws again leaves its icons as they are.
+const SAVE_ICON = <BookmarkAddOutlinedIcon aria-hidden />;
+const MORE_ICON = <UnfoldMoreIcon aria-hidden />;
+const LESS_ICON = <UnfoldLessIcon aria-hidden />;
+
 /** A row of the search page: the entry's text with the query marked, its document, a save button. */
 export const SearchRow = memo(function SearchRow(props: Props) {
   const { variant, index, entry, heading, documentTitle, outlined, whole } = props;
-  const onOpen = () => props.onOpen(entry);
-  const onSave = () => props.onSave(entry);
   const { item } = useT();
   const fontSize = useSettings((s) => s.myfontSize);
   const tint = useRowTint(index);
@@ -47,10 +134,7 @@ export const SearchRow = memo(function SearchRow(props: Props) {
     [shown, searchPattern, fontSize, page, whole],
   );
   const text = (
-    <Typography
-      component="span"
-      sx={{ display: 'block', fontSize, fontWeight: heading ? 700 : 400, whiteSpace: 'pre-wrap' }}
-    >
+    <span className={`${ROW}-text`} style={{ fontSize, fontWeight: heading ? 700 : 400 }}>
       {runs.map((run, i) => (
         <span
           key={i}
@@ -64,85 +148,65 @@ export const SearchRow = memo(function SearchRow(props: Props) {
           {run.text}
         </span>
       ))}
-    </Typography>
+    </span>
   );
   const save = (
-    <IconButton aria-label={item('itemsTab', 1)} onClick={onSave}>
-      <BookmarkAddOutlinedIcon sx={{ fontSize: 20 }} />
-    </IconButton>
+    <button
+      type="button"
+      className={`${ROW}-icon`}
+      aria-label={item('itemsTab', 1)}
+      onClick={() => props.onSave(entry)}
+    >
+      {SAVE_ICON}
+    </button>
   );
   // A long text shows the lines around its first hit; the whole of it is a tap away.
   const wholeToggle = long && (
-    <IconButton
+    <button
+      type="button"
+      className={`${ROW}-icon`}
       aria-label={item('itemsWholeParagraph', 0)}
       aria-expanded={whole}
       onClick={() => props.onWhole(entry)}
     >
-      {whole ? <UnfoldLessIcon sx={{ fontSize: 20 }} /> : <UnfoldMoreIcon sx={{ fontSize: 20 }} />}
-    </IconButton>
+      {whole ? LESS_ICON : MORE_ICON}
+    </button>
   );
   const title = (size: number) => (
-    <Typography
-      component="span"
-      sx={{
-        fontSize: size,
-        textDecoration: 'overline',
-        display: 'block',
-        flex: 1,
-        minWidth: 0,
-        textAlign: 'end',
-      }}
-    >
+    <span className={`${ROW}-title`} style={{ fontSize: size }}>
       <DatesWhole text={documentTitle} />
-    </Typography>
+    </span>
+  );
+  const open = (
+    <button type="button" className={`${ROW}-open`} onClick={() => props.onOpen(entry)}>
+      {text}
+      {variant === 'result' && title(18)}
+    </button>
   );
   return (
-    <Card
-      sx={{
-        borderRadius: '2px',
-        mb: 0.75,
-        border: '2px solid',
-        borderColor: outlined ? themeColor('rowFrame') : 'transparent',
-        ...(tint ? { bgcolor: tint } : {}),
-      }}
+    <div
+      className={outlined ? `${ROW} ${ROW}-outlined` : ROW}
+      style={tint ? { backgroundColor: tint } : undefined}
     >
       {variant === 'suggestion' ? (
         <>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-evenly',
-              gap: 1,
-              bgcolor: themeColor('searchRowHeader'),
-              borderRadius: '5px',
-              px: 1,
-            }}
-          >
-            <Typography sx={{ fontSize: 20 }}>{` ${index + 1} - `}</Typography>
+          <div className={`${ROW}-head`}>
+            <span style={{ fontSize: 20 }}>{` ${index + 1} - `}</span>
             {title(20)}
             {wholeToggle}
             {save}
-          </Box>
-          <ButtonBase onClick={onOpen} sx={{ display: 'block', width: '100%', textAlign: 'start', p: 1 }}>
-            {text}
-          </ButtonBase>
+          </div>
+          {open}
         </>
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <ButtonBase
-            onClick={onOpen}
-            sx={{ display: 'block', flex: 1, minWidth: 0, textAlign: 'start', p: 1 }}
-          >
-            {text}
-            {title(18)}
-          </ButtonBase>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className={`${ROW}-side`}>
+          {open}
+          <div className={`${ROW}-tools`}>
             {save}
             {wholeToggle}
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
-    </Card>
+    </div>
   );
 });

@@ -53,32 +53,40 @@ export function LazyList<T>({
         // As wide as the rows it stands for.
         <Box sx={{ fontSize: readableAt, maxWidth: `${READABLE_LINE_CH}ch`, mx: 'auto' }}>{empty}</Box>
       )}
-      <Box
+      {/* The heights and places that change with every scroll and measurement are inline styles:
+          as classes, each new value would add a style rule and restyle the whole document. */}
+      <div
         role="list"
         aria-label={label}
-        sx={{
+        style={{
           position: 'relative',
           height: virtualizer.getTotalSize(),
           // A wide screen centres the rows at a readable length; "ch" is taken at the rows' size,
           // which every row sets again for its own text.
           fontSize: readableAt,
           maxWidth: `${READABLE_LINE_CH}ch`,
-          mx: 'auto',
+          marginInline: 'auto',
         }}
       >
         {virtualizer.getVirtualItems().map((row) => (
-          <Box
+          <div
             key={row.key}
             role="listitem"
             data-index={row.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${row.start}px)`,
+            }}
           >
             {divider && row.index > 0 && <RowDivider />}
             {renderRow(items[row.index]!, row.index)}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }
