@@ -12,8 +12,9 @@
 // `keys`: in the app built over the same library, typed queries and hostile ones (a doubled space, a
 // typed " . ", 30 repeated letters, a pasted 2,000-character paragraph), each key to the first frame
 // that shows it in the search field and to the frame that shows its count (p50 / p95 / max),
-// unthrottled and with the CPU throttled 4× (DevTools `Emulation.setCPUThrottlingRate`);
-// `-- --app-only` measures only those.
+// unthrottled and with the CPU throttled 4× (DevTools `Emulation.setCPUThrottlingRate`, which slows
+// the page's main thread but not the search worker), typing as soon as the library is shown and once
+// the search has prepared its index; `-- --app-only` measures only those.
 // Progress goes to stderr; the last line on stdout is the JSON result.
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -288,6 +289,9 @@ const TYPED = [
   { paste: 2000, mode: 'جميع الكلمات', kind: 'a pasted 2,000-character paragraph, all words' },
 ];
 const THROTTLES = [1, 4];
+// Typing as soon as the library is shown (the search worker still receiving the paragraphs and
+// preparing their index), and once it is prepared.
+const STARTS = ['at once', 'once prepared'];
 
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -301,7 +305,7 @@ function pastedParagraph(list, length) {
     .replace(/[^\u0621-\u063a\u0641-\u0652 ]+/g, ' ')
     .replace(/ +/g, ' ')
     .trim();
-  return text.slice(0, length).replace(/[^\u0621-\u063a\u0641-\u064a]+$/, "");
+  return text.slice(0, length).replace(/[^\u0621-\u063a\u0641-\u064a]+$/, '');
 }
 
 /** Waits for every frame listener to have reported, then reads what the page recorded. */
@@ -327,7 +331,7 @@ async function inApp(appDir, list) {
   const rows = [];
   try {
     for (const rate of THROTTLES) {
-      for (const item of TYPED) {
+      for (const [start, item] of STARTS.flatMap((when) => TYPED.map((typed) => [when, typed]))) {
         const text = item.paste ? pastedParagraph(list, item.paste) : item.query;
         const expected = item.field ?? text;
         const page = await browser.newPage({ locale: 'ar' });
@@ -337,6 +341,11 @@ async function inApp(appDir, list) {
         await page.getByRole('button', { name: 'البحث في العناوين والمحتوى.' }).click();
         const field = page.getByRole('searchbox');
         await field.waitFor();
+        if (start === 'once prepared') {
+          await page.waitForFunction(
+            () => performance.getEntriesByName('tessaron:search-prepared').length > 0,
+          );
+        }
         if (item.mode !== null) {
           await page.getByRole('button', { name: 'خيارات' }).click();
           await page.getByRole('menuitemradio', { name: item.mode }).click();
@@ -403,6 +412,7 @@ async function inApp(appDir, list) {
         });
         const row = {
           kind: item.kind,
+          typing: start,
           query: item.paste ? `${text.slice(0, 40)}… (${text.length} characters)` : item.query,
           cpuThrottle: rate,
           keys: toField.length,
@@ -417,7 +427,7 @@ async function inApp(appDir, list) {
         };
         rows.push(row);
         log(
-          `app ${rate}x: ${item.kind}: key to field p50 ${row.keyToFieldP50Ms} / p95 ${row.keyToFieldP95Ms} / max ${row.keyToFieldMaxMs} ms, key to count p50 ${row.keyToCountP50Ms} / p95 ${row.keyToCountP95Ms} / max ${row.keyToCountMaxMs} ms over ${row.keys} keys${typedRight ? '' : ', FIELD WRONG'}`,
+          `app ${rate}x, ${start}: ${item.kind}: key to field p50 ${row.keyToFieldP50Ms} / p95 ${row.keyToFieldP95Ms} / max ${row.keyToFieldMaxMs} ms, key to count p50 ${row.keyToCountP50Ms} / p95 ${row.keyToCountP95Ms} / max ${row.keyToCountMaxMs} ms over ${row.keys} keys${typedRight ? '' : ', FIELD WRONG'}`,
         );
         await page.close();
       }

@@ -125,6 +125,13 @@ export class SearchClient {
   }
 
   private onReply(reply: SearchReply): void {
+    if (reply.type === 'prepared') {
+      // For the benchmarks: the moment the search takes its fastest road.
+      if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+        performance.mark('tessaron:search-prepared');
+      }
+      return;
+    }
     const asked = this.asked.get(reply.seq);
     if (!asked) return;
     if (reply.type === 'missing') {

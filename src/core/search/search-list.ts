@@ -31,6 +31,13 @@ export interface SearchListBuild extends Omit<SearchListPlaces, 'ids'> {
 
 const NOTHING = new Int32Array(0);
 
+/** The build of the suggestions below their length gate, which searches nothing; null otherwise. */
+export function gatedPlaces(fieldText: string, kind: SearchListKind): SearchListPlaces | null {
+  const query = filterInput(fieldText);
+  if (kind !== 'suggestions' || passesLengthGate(query)) return null;
+  return { query, searched: false, queryPattern: '', searchPattern: '', ids: NOTHING };
+}
+
 /** A list build as places in the list: what the search worker runs and hands back. */
 export function buildSearchPlaces(
   index: SearchIndex,
@@ -39,10 +46,9 @@ export function buildSearchPlaces(
   kind: SearchListKind,
   options: SearchOptions = {},
 ): SearchListPlaces {
+  const gated = gatedPlaces(fieldText, kind);
+  if (gated) return gated;
   const query = filterInput(fieldText);
-  if (kind === 'suggestions' && !passesLengthGate(query)) {
-    return { query, searched: false, queryPattern: '', searchPattern: '', ids: NOTHING };
-  }
   const { queryPattern, searchPattern } = resolveQuery(query, mode);
   const ids = searchIds(index, query, mode, options);
   return { query, searched: true, queryPattern, searchPattern, ids };

@@ -12,8 +12,13 @@ const sample = readFileSync(new URL('./test-fixtures/sample-entries.txt', import
 /** A service whose replies are collected; `next()` waits for the next one. */
 function started() {
   const replies: SearchReply[] = [];
+  const prepared: number[] = [];
   const waiting: ((reply: SearchReply) => void)[] = [];
   const service = new SearchService((reply) => {
+    if (reply.type === 'prepared') {
+      prepared.push(reply.listId);
+      return;
+    }
     const take = waiting.shift();
     if (take) take(reply);
     else replies.push(reply);
@@ -28,7 +33,7 @@ function started() {
       service.receive({ type: 'list', listId, entries: list.slice(at, at + part), done });
     }
   };
-  return { service, next, sendList };
+  return { service, next, sendList, prepared };
 }
 
 const build = (seq: number, listId: number, fieldText: string, extra: Partial<SearchRequest> = {}) =>
@@ -81,6 +86,21 @@ describe('the search service', () => {
         buildSearchList(reference, 'الله', 'phrase', 'results').entries,
       );
     }
+  });
+
+  it('answers the suggestions below their length gate before the list has come', async () => {
+    const { service, next, sendList } = started();
+    sendList(3, sample.slice(0, 100), 50, false);
+    service.receive(build(1, 3, 'قا', { kind: 'suggestions' }));
+    expect(await next()).toMatchObject({ type: 'built', seq: 1, searched: false, ids: new Int32Array(0) });
+  });
+
+  it('says when a list is fully prepared', async () => {
+    const { service, next, sendList, prepared } = started();
+    sendList(5, sample);
+    service.receive(build(1, 5, 'الله'));
+    await next();
+    await expect.poll(() => prepared).toEqual([5]);
   });
 
   it('runs only the newest of the builds waiting, answering the older ones superseded', async () => {

@@ -4,14 +4,15 @@
  * service prepares each list's index in slices and answers every build with the places of the kept
  * entries, which the page picks from its own copy of the list.
  *
- * Only the newest build asked for is run: one that arrives while an older one waits replaces it, and
+ * A build of the suggestions below their length gate needs no list and is answered at once. Only the
+ * newest build asked for is run: one that arrives while an older one waits replaces it, and
  * the older is answered `superseded`. A build for a list still arriving waits for its last part; a
  * build for a list the service no longer holds is answered `missing` (the page sends the list again).
  */
 import { createSearchIndex } from './fast-search';
 import type { SearchIndex } from './fast-search';
 import type { SearchMode } from './modes';
-import { buildSearchPlaces } from './search-list';
+import { buildSearchPlaces, gatedPlaces } from './search-list';
 import type { SearchListKind } from './search-list';
 
 export type SearchRequest =
@@ -37,6 +38,8 @@ export type SearchReply =
       ids: Int32Array | null;
     }
   | { type: 'superseded'; seq: number }
+  /** A list's index is fully prepared: from now on every build takes its fastest road. */
+  | { type: 'prepared'; listId: number }
   | { type: 'missing'; seq: number; listId: number }
   | { type: 'failed'; seq: number; message: string };
 
@@ -83,8 +86,10 @@ export class SearchService {
     if (held.index) return;
     held.parts.push(part.entries);
     if (part.done) {
-      held.index = createSearchIndex(held.parts.flat());
+      const index = createSearchIndex(held.parts.flat());
+      held.index = index;
       held.parts = [];
+      void index.ready.then(() => this.post({ type: 'prepared', listId: part.listId }, []));
     }
   }
 
@@ -106,11 +111,14 @@ export class SearchService {
       this.post({ type: 'missing', seq: build.seq, listId: build.listId }, []);
       return;
     }
-    // Its last part is on the way; the build runs when it comes.
-    if (!held.index) return;
+    // Its last part is on the way; the build runs when it comes, unless it needs no list.
+    const gated = gatedPlaces(build.fieldText, build.kind);
+    const { index } = held;
+    if (!index && !gated) return;
     this.waiting = null;
     try {
-      const places = buildSearchPlaces(held.index, build.fieldText, build.mode, build.kind);
+      const places = index ? buildSearchPlaces(index, build.fieldText, build.mode, build.kind) : gated;
+      if (!places) return;
       const ids = places.ids === 'all' ? null : Int32Array.from(places.ids);
       this.post(
         {

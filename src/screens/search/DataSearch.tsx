@@ -269,7 +269,8 @@ const SearchLists = memo(function SearchLists(props: ListsProps) {
         divider={false}
         readableAt={fontSize}
         empty={emptyNote}
-        // A row is a whole paragraph: few are on screen, and each one more built costs a frame.
+        // A row is a few lines of a paragraph, or the whole of it: few are on screen, and each one
+        // more built costs a frame.
         estimateSize={200}
         overscan={1}
         renderRow={(entry, index) => {
