@@ -17,6 +17,7 @@ test('suggestions from three letters, results on submit, mode and titles-only wi
 }) => {
   const field = await openSearch(page);
   await field.pressSequentially('الل');
+  await expect(count(page)).toHaveAttribute('data-field-text', 'الل');
   await expect(count(page)).not.toHaveText('0');
   const suggestions = Number(await count(page).textContent());
   expect(suggestions).toBeGreaterThan(0);
@@ -26,6 +27,8 @@ test('suggestions from three letters, results on submit, mode and titles-only wi
   await expect(count(page)).toHaveText('0');
   await field.pressSequentially('له الناس');
   await field.press('Enter');
+  // The count of the whole text, not of one typed on the way to it.
+  await expect(count(page)).toHaveAttribute('data-field-text', 'الله الناس');
   await expect(count(page)).toHaveText(/^\d+$/);
   const phrase = Number(await count(page).textContent());
 

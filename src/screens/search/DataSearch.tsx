@@ -11,6 +11,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { AppBar, Box, Divider, IconButton, Menu, MenuItem, OutlinedInput, Typography } from '@mui/material';
+import { createStore, useStore, type StoreApi } from 'zustand';
 import {
   memo,
   startTransition,
@@ -43,6 +44,7 @@ import { focusIfAble, focusStart } from '../../ui/focus';
 import { LazyList } from '../../ui/lists/LazyList';
 import { filterField } from './field-filter';
 import { modeOfLabel } from '../../core/search/modes';
+import { createPacer } from '../../core/search/list-pacing';
 import type { SearchListKind } from '../../core/search/search-list';
 import { searchClient, type ListBuild } from '../../services/search-client';
 import { SearchRow, SearchRowStyles } from './SearchRow';
@@ -212,6 +214,96 @@ const QueryField = memo(function QueryField(props: FieldProps) {
   );
 });
 
+interface Counted {
+  /** The field text the count is for. */
+  fieldText: string;
+  count: number;
+}
+
+/** The count of the last build, heard as words when it changes; the bare figure is for the eye. */
+const SearchCount = memo(function SearchCount(props: { counts: StoreApi<Counted | null>; hasText: boolean }) {
+  const { item } = useT();
+  const counted = useStore(props.counts);
+  const count = !props.hasText || counted === null ? '' : String(counted.count);
+  return (
+    <Typography
+      aria-live="polite"
+      sx={{ color: themeColor('searchCount'), fontSize: 25, minWidth: 48, textAlign: 'center' }}
+    >
+      <span aria-hidden data-testid="search-count" data-field-text={counted?.fieldText}>
+        {count}
+      </span>
+      {count !== '' && (
+        <span style={VISUALLY_HIDDEN}>{fillIn(item('itemsResultCount', 0), { n: count })}</span>
+      )}
+    </Typography>
+  );
+});
+
+interface BarProps {
+  barRef: RefObject<HTMLDivElement | null>;
+  fieldRef: RefObject<HTMLInputElement | null>;
+  hasText: boolean;
+  counts: StoreApi<Counted | null>;
+  searchMode: string;
+  onMode(label: string): void;
+  onBack(): void;
+  onClear(): void;
+  onText(text: string): void;
+  onSubmit(): void;
+  onFieldFocus(): void;
+}
+
+/** The bar: back or clear, the field, the count, the mode menu. A new build leaves it as it is. */
+const SearchBar = memo(function SearchBar(props: BarProps) {
+  const {
+    barRef,
+    fieldRef,
+    hasText,
+    counts,
+    searchMode,
+    onMode,
+    onBack,
+    onClear,
+    onText,
+    onSubmit,
+    onFieldFocus,
+  } = props;
+  const { t } = useT();
+  return (
+    <AppBar ref={barRef} position="static" sx={{ px: 1, py: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {!hasText ? (
+          <BackArrow onBack={onBack} />
+        ) : (
+          <IconButton aria-label={t('itemsGenral').split(',')[7]} onClick={onClear}>
+            <CloseIcon />
+          </IconButton>
+        )}
+        <QueryField
+          inputRef={fieldRef}
+          label={t('itemsTextSearch')}
+          onText={onText}
+          onSubmit={onSubmit}
+          onFocus={onFieldFocus}
+        />
+        <SearchCount counts={counts} hasText={hasText} />
+        <ModeMenu mode={searchMode} onMode={onMode} />
+      </Box>
+    </AppBar>
+  );
+});
+
+/** Runs after the next frame has been drawn. */
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+// While keys come faster than this, the list waits for them to pause…
+const LIST_QUIET_MS = 150;
+// …but never longer than this behind the newest answer.
+const LIST_MAX_WAIT_MS = 600;
+
 const NONE_OPENED: ReadonlySet<string> = new Set();
 
 const NOTHING_YET: ListBuild = {
@@ -303,7 +395,7 @@ function saveEntry(entry: string): void {
 }
 
 export function DataSearch() {
-  const { t, item } = useT();
+  const { t } = useT();
   const id = useScreenId();
   // The rows are read at the reading size: it sets their readable width on a wide screen.
   const fontSize = useSettings((s) => s.myfontSize);
@@ -326,24 +418,38 @@ export function DataSearch() {
   // count follows as soon as the answer comes, and the list after it in a render that yields to the
   // keys. An answer overtaken by a newer question is dropped.
   const [build, setBuild] = useState<ListBuild>(NOTHING_YET);
-  const [counted, setCounted] = useState<{ fieldText: string; count: number } | null>(null);
+  // The count has a store of its own: a new count draws the figure alone.
+  const [counts] = useState(() => createStore<Counted | null>(() => null));
   const list = titlesOnly ? headings : paragraphs;
   const kind: SearchListKind = submitted ? 'results' : 'suggestions';
   const asking = useRef({ list, searchMode, kind, latest: 0 });
+  const [listPace] = useState(() =>
+    createPacer<ListBuild>(
+      (built) => startTransition(() => setBuild(built)),
+      LIST_QUIET_MS,
+      LIST_MAX_WAIT_MS,
+    ),
+  );
+  useEffect(() => () => listPace.cancel(), [listPace]);
   useLayoutEffect(() => {
     Object.assign(asking.current, { list, searchMode, kind });
   }, [list, searchMode, kind]);
-  const ask = useCallback((fieldText: string) => {
-    const now = asking.current;
-    const asked = ++now.latest;
-    void searchClient()
-      .build(now.list, fieldText, modeOfLabel(now.searchMode), now.kind)
-      .then((built) => {
-        if (asked !== asking.current.latest || !built) return;
-        setCounted({ fieldText, count: built.entries.length });
-        startTransition(() => setBuild(built));
-      });
-  }, []);
+  const ask = useCallback(
+    (fieldText: string) => {
+      const now = asking.current;
+      const asked = ++now.latest;
+      void searchClient()
+        .build(now.list, fieldText, modeOfLabel(now.searchMode), now.kind)
+        .then((built) => {
+          if (asked !== asking.current.latest || !built) return;
+          counts.setState({ fieldText, count: built.entries.length }, true);
+          // The results the search key asked for show at once; suggestions at a typist's pace.
+          if (built.kind === 'results') listPace.now(built);
+          else listPace.offer(built);
+        });
+    },
+    [counts, listPace],
+  );
   // A new list, mode or kind asks again for the text in the field (the first build, at opening).
   useEffect(() => ask(field.current?.value ?? ''), [list, searchMode, kind, ask]);
 
@@ -372,13 +478,12 @@ export function DataSearch() {
     });
   }, []);
 
-  const count = !hasText || counted === null ? '' : String(counted.count);
-
   // The field shows each key itself; the page follows in a render that waits for the next frame.
   const onText = useCallback(
     (text: string) => {
       ask(text);
-      startTransition(() => setHasText(text !== ''));
+      // The clear button takes the back arrow's place a frame after the key is shown.
+      afterNextPaint(() => startTransition(() => setHasText(text !== '')));
     },
     [ask],
   );
@@ -388,48 +493,27 @@ export function DataSearch() {
     setSubmitted(true);
   }, []);
   const onFieldFocus = useCallback(() => setSubmitted(false), []);
+  const onBack = useCallback(() => popScreen(id), [id]);
+  const onClear = useCallback(() => {
+    if (field.current) field.current.value = '';
+    onText('');
+  }, [onText]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar ref={bar} position="static" sx={{ px: 1, py: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          {!hasText ? (
-            <BackArrow onBack={() => popScreen(id)} />
-          ) : (
-            <IconButton
-              aria-label={t('itemsGenral').split(',')[7]}
-              onClick={() => {
-                if (field.current) field.current.value = '';
-                onText('');
-              }}
-            >
-              <CloseIcon />
-            </IconButton>
-          )}
-          <QueryField
-            inputRef={field}
-            label={t('itemsTextSearch')}
-            onText={onText}
-            onSubmit={onSubmit}
-            onFocus={onFieldFocus}
-          />
-          {/* Heard as words when it changes; the bare figure is for the eye. */}
-          <Typography
-            aria-live="polite"
-            sx={{ color: themeColor('searchCount'), fontSize: 25, minWidth: 48, textAlign: 'center' }}
-          >
-            <span aria-hidden data-testid="search-count" data-field-text={counted?.fieldText}>
-              {count}
-            </span>
-            {count !== '' && (
-              <Box component="span" sx={VISUALLY_HIDDEN}>
-                {fillIn(item('itemsResultCount', 0), { n: count })}
-              </Box>
-            )}
-          </Typography>
-          <ModeMenu mode={searchMode} onMode={setSearchMode} />
-        </Box>
-      </AppBar>
+      <SearchBar
+        barRef={bar}
+        fieldRef={field}
+        hasText={hasText}
+        counts={counts}
+        searchMode={searchMode}
+        onMode={setSearchMode}
+        onBack={onBack}
+        onClear={onClear}
+        onText={onText}
+        onSubmit={onSubmit}
+        onFieldFocus={onFieldFocus}
+      />
       <Box ref={results} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SearchLists
           build={build}

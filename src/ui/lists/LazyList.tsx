@@ -25,6 +25,9 @@ interface Props<T> {
   overscan?: number;
 }
 
+// The scrolling box draws again with every scroll: a plain element, styled inline.
+const SCROLLER = { flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: 8 } as const;
+
 /** A long list of home-screen rows with the divider between them: only the rows on screen are built. */
 export function LazyList<T>({
   items,
@@ -47,7 +50,7 @@ export function LazyList<T>({
     overscan,
   });
   return (
-    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>
+    <div ref={scroller} style={SCROLLER}>
       {header}
       {items.length === 0 && empty && (
         // As wide as the rows it stands for.
@@ -87,6 +90,6 @@ export function LazyList<T>({
           </div>
         ))}
       </div>
-    </Box>
+    </div>
   );
 }
