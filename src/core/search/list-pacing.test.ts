@@ -7,52 +7,51 @@ describe('the pace of a list behind its answers', () => {
 
   const paced = () => {
     const shown: [number, string][] = [];
+    const start = Date.now();
     const pacer = createPacer<string>(
-      (value) => shown.push([Date.now(), value]),
+      (value) => shown.push([Date.now() - start, value]),
       150,
-      600,
+      300,
       () => Date.now(),
     );
-    return { shown, pacer, start: Date.now() };
+    return { shown, pacer };
   };
 
-  it('shows the first answer after a pause at once, and the newest once the answers are quiet', () => {
-    const { shown, pacer, start } = paced();
+  it('shows an answer as it comes after a pause, keeps the ones that follow, and shows the newest once they stop', () => {
+    const { shown, pacer } = paced();
     pacer.offer('a');
-    expect(shown).toEqual([[start, 'a']]);
     vi.advanceTimersByTime(100);
     pacer.offer('ab');
     vi.advanceTimersByTime(100);
     pacer.offer('abc');
-    expect(shown).toHaveLength(1);
+    expect(shown).toEqual([[0, 'a']]);
     vi.advanceTimersByTime(149);
     expect(shown).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(shown).toEqual([
-      [start, 'a'],
-      [start + 350, 'abc'],
+      [0, 'a'],
+      [350, 'abc'],
     ]);
-    // Quiet again: the next answer shows at once.
-    vi.advanceTimersByTime(150);
-    pacer.offer('abcd');
-    expect(shown.at(-1)).toEqual([start + 500, 'abcd']);
   });
 
-  it('shows an answer at least every 600 ms while they keep coming every 110 ms', () => {
-    const { shown, pacer, start } = paced();
-    for (let i = 0; i < 20; i++) {
+  it('while answers come every 110 ms, shows one as it comes about every 330 ms, none from a timer', () => {
+    const { shown, pacer } = paced();
+    for (let i = 0; i < 12; i++) {
       pacer.offer(String(i));
       vi.advanceTimersByTime(110);
     }
-    const times = shown.map(([at]) => at - start);
-    expect(times[0]).toBe(0);
-    for (let i = 1; i < times.length; i++)
-      expect((times[i] as number) - (times[i - 1] as number)).toBeLessThanOrEqual(600 + 110);
-    expect(shown.length).toBeGreaterThanOrEqual(3);
-    expect(shown.length).toBeLessThan(8);
+    // Each one shown as it came: at a multiple of 110 ms.
+    expect(shown).toEqual([
+      [0, '0'],
+      [330, '3'],
+      [660, '6'],
+      [990, '9'],
+    ]);
+    vi.advanceTimersByTime(40);
+    expect(shown.at(-1)).toEqual([1360, '11']);
   });
 
-  it('shows a chosen answer at once, and shows nothing kept after a cancel', () => {
+  it('shows a chosen answer at once, and nothing kept after a cancel', () => {
     const { shown, pacer } = paced();
     pacer.offer('a');
     pacer.offer('ab');

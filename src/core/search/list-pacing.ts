@@ -1,8 +1,10 @@
 /**
- * The pace at which a list follows a stream of answers while the reader types: the first answer after
- * a pause is shown at once; while answers keep coming, the newest is shown once they have been quiet
- * for `quietMs`, and at least every `maxWaitMs`. Each list drawn costs the page a frame or more on a
- * slow phone; a typist's keys come faster than that, and the count shows every answer anyway.
+ * The pace at which a list follows a stream of answers while the reader types. An answer is shown as
+ * it comes when the list was last shown at least `gapMs` before, so the list is drawn right after a
+ * key (an answer comes a few milliseconds after its key), in the time before the next one; an answer
+ * that comes sooner is kept, and the newest kept is shown once no answer has come for `quietMs` (the
+ * keys have paused). Each list drawn costs the page a frame or more on a slow phone, a typist's keys
+ * come faster than that, and the count shows every answer anyway.
  */
 export interface Pacer<T> {
   /** A new answer: shown now, or kept (replacing any kept one) for later. */
@@ -16,42 +18,36 @@ export interface Pacer<T> {
 export function createPacer<T>(
   show: (value: T) => void,
   quietMs: number,
-  maxWaitMs: number,
+  gapMs: number,
   clock: () => number = () => performance.now(),
 ): Pacer<T> {
   let kept: { value: T } | null = null;
-  let keptSince = 0;
-  let lastOffer = -Infinity;
+  let lastShown = -Infinity;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const stopTimer = (): void => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
   };
-  const showKept = (): void => {
+  const showNow = (value: T): void => {
     stopTimer();
-    const shown = kept;
     kept = null;
-    if (shown) show(shown.value);
+    lastShown = clock();
+    show(value);
+  };
+  const showKept = (): void => {
+    if (kept) showNow(kept.value);
   };
   return {
     offer(value) {
-      const at = clock();
-      const quiet = at - lastOffer >= quietMs;
-      lastOffer = at;
-      if (quiet && !kept) {
-        show(value);
+      if (clock() - lastShown >= gapMs) {
+        showNow(value);
         return;
       }
-      if (!kept) keptSince = at;
       kept = { value };
       stopTimer();
-      timer = setTimeout(showKept, Math.max(0, Math.min(quietMs, keptSince + maxWaitMs - at)));
+      timer = setTimeout(showKept, quietMs);
     },
-    now(value) {
-      lastOffer = clock();
-      kept = { value };
-      showKept();
-    },
+    now: showNow,
     cancel() {
       stopTimer();
       kept = null;

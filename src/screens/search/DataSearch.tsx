@@ -299,10 +299,10 @@ function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
-// While keys come faster than this, the list waits for them to pause…
+// The list is drawn with an answer when it was last drawn at least this long before…
+const LIST_GAP_MS = 300;
+// …and otherwise once the answers have paused for this long.
 const LIST_QUIET_MS = 150;
-// …but never longer than this behind the newest answer.
-const LIST_MAX_WAIT_MS = 600;
 
 const NONE_OPENED: ReadonlySet<string> = new Set();
 
@@ -424,11 +424,7 @@ export function DataSearch() {
   const kind: SearchListKind = submitted ? 'results' : 'suggestions';
   const asking = useRef({ list, searchMode, kind, latest: 0 });
   const [listPace] = useState(() =>
-    createPacer<ListBuild>(
-      (built) => startTransition(() => setBuild(built)),
-      LIST_QUIET_MS,
-      LIST_MAX_WAIT_MS,
-    ),
+    createPacer<ListBuild>((built) => startTransition(() => setBuild(built)), LIST_QUIET_MS, LIST_GAP_MS),
   );
   useEffect(() => () => listPace.cancel(), [listPace]);
   useLayoutEffect(() => {
