@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createSearchIndex, prepareNow, search } from './fast-search';
+import { createSearchIndex, prepareNow, prepareShadowNow, search } from './fast-search';
 import type { SearchIndex } from './fast-search';
 import type { SearchMode } from './modes';
 import { keptTokens } from './patterns';
@@ -102,7 +102,8 @@ function indexAt(stage: 'pending' | 'shadow' | 'ready'): SearchIndex {
   const tasks: (() => void)[] = [];
   const index = createSearchIndex(list, { schedule: (run) => tasks.push(run), sliceMs: 0 });
   if (stage === 'ready') prepareNow(index);
-  while (stage === 'shadow' && index.stage === 'pending') tasks.shift()?.();
+  // The shadow made at once, as a search soon after a list arrives asks for; the rest still to come.
+  if (stage === 'shadow') prepareShadowNow(index);
   expect(index.stage).toBe(stage);
   return index;
 }

@@ -133,6 +133,10 @@ class Index implements SearchIndex {
   prepareNow(): void {
     while (this.steps) this.step();
   }
+
+  prepareShadowNow(): void {
+    while (this.steps && !this.prepared.shadow) this.step();
+  }
 }
 
 const indexes = new WeakMap<readonly string[], Index>();
@@ -159,6 +163,15 @@ function internal(index: SearchIndex): Index {
 /** Finishes the preparation at once. */
 export function prepareNow(index: SearchIndex): void {
   internal(index).prepareNow();
+}
+
+/**
+ * Finishes the folded shadow at once (the first and shortest part of the preparation), leaving the
+ * rest to its slices: a search soon after a list arrives is far quicker on the shadow than on the
+ * stored entries, even counting the wait.
+ */
+export function prepareShadowNow(index: SearchIndex): void {
+  internal(index).prepareShadowNow();
 }
 
 export function clearSearchCache(index: SearchIndex): void {

@@ -9,7 +9,7 @@
  * the older is answered `superseded`. A build for a list still arriving waits for its last part; a
  * build for a list the service no longer holds is answered `missing` (the page sends the list again).
  */
-import { createSearchIndex } from './fast-search';
+import { createSearchIndex, prepareShadowNow } from './fast-search';
 import type { SearchIndex } from './fast-search';
 import type { SearchMode } from './modes';
 import { buildSearchPlaces, gatedPlaces } from './search-list';
@@ -117,6 +117,8 @@ export class SearchService {
     if (!index && !gated) return;
     this.waiting = null;
     try {
+      // A build before the shadow is made waits for it: on this thread, waiting costs the page nothing.
+      if (index && !gated) prepareShadowNow(index);
       const places = index ? buildSearchPlaces(index, build.fieldText, build.mode, build.kind) : gated;
       if (!places) return;
       const ids = places.ids === 'all' ? null : Int32Array.from(places.ids);
