@@ -315,13 +315,15 @@ async function recorded(page, count) {
     const last = window.inputs.at(-1);
     return last && window.counts.some((c) => c.fieldText === last.value && c.at >= last.start);
   });
-  return page.evaluate(() => ({ inputs: window.inputs, counts: window.counts }));
+  return page.evaluate(() => ({ inputs: window.inputs, counts: window.counts, slow: window.slowEvents }));
 }
 
 /**
  * Key to field: from the key's event time (or the insertion's) to the first frame drawn after the
  * field's input event (a message posted from the animation frame, which runs once that frame is
- * painted). Key to count: from the same time to the frame that first shows the count of this text or
+ * painted, and after any task already queued behind it, so an upper bound). Event to paint: the
+ * browser's own figure for the same key (Event Timing: event to next paint in 8 ms steps; a key it
+ * does not report, under 12 ms, counts as 12). Key to count: from the same time to the frame that first shows the count of this text or
  * of a later one (a count overtaken by a newer key is never drawn); keys that left the field as it
  * was (a dropped ".") ask for no count.
  */
@@ -361,6 +363,12 @@ async function inApp(appDir, list) {
             });
           window.inputs = [];
           window.counts = [];
+          // The browser's own measure of each key: event to next paint (Event Timing, in steps of
+          // 8 ms; an event under 16 ms after rounding is not reported).
+          window.slowEvents = [];
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) window.slowEvents.push([entry.startTime, entry.duration]);
+          }).observe({ type: 'event', durationThreshold: 16 });
           let started = null;
           window.addEventListener('keydown', (event) => (started = event.timeStamp), true);
           input.addEventListener('beforeinput', (event) => (started ??= event.timeStamp));
@@ -399,10 +407,14 @@ async function inApp(appDir, list) {
             if (left > 0) await new Promise((ok) => setTimeout(ok, left));
           }
         }
-        const { inputs, counts } = await recorded(page, events);
+        const { inputs, counts, slow } = await recorded(page, events);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         const typedRight = inputs.at(-1).value === expected && (await field.inputValue()) === expected;
         const toField = inputs.map((input) => input.ms);
+        // A key the browser did not report took under 12 ms to its paint: counted as 12.
+        const toPaint = inputs.map((input) =>
+          Math.max(12, ...slow.filter(([at]) => Math.abs(at - input.start) < 1).map(([, ms]) => ms)),
+        );
         const toCount = [];
         inputs.forEach((input, i) => {
           if (i > 0 && input.value === inputs[i - 1].value) return;
@@ -420,6 +432,9 @@ async function inApp(appDir, list) {
           keyToFieldP50Ms: round(percentile(toField, 0.5)),
           keyToFieldP95Ms: round(percentile(toField, 0.95)),
           keyToFieldMaxMs: round(Math.max(...toField)),
+          eventToPaintP50Ms: percentile(toPaint, 0.5),
+          eventToPaintP95Ms: percentile(toPaint, 0.95),
+          eventToPaintMaxMs: Math.max(...toPaint),
           keyToCountP50Ms: round(percentile(toCount, 0.5)),
           keyToCountP95Ms: round(percentile(toCount, 0.95)),
           keyToCountMaxMs: round(Math.max(...toCount)),
@@ -427,7 +442,7 @@ async function inApp(appDir, list) {
         };
         rows.push(row);
         log(
-          `app ${rate}x, ${start}: ${item.kind}: key to field p50 ${row.keyToFieldP50Ms} / p95 ${row.keyToFieldP95Ms} / max ${row.keyToFieldMaxMs} ms, key to count p50 ${row.keyToCountP50Ms} / p95 ${row.keyToCountP95Ms} / max ${row.keyToCountMaxMs} ms over ${row.keys} keys${typedRight ? '' : ', FIELD WRONG'}`,
+          `app ${rate}x, ${start}: ${item.kind}: key to field p50 ${row.keyToFieldP50Ms} / p95 ${row.keyToFieldP95Ms} / max ${row.keyToFieldMaxMs} ms (event to paint p50 ${row.eventToPaintP50Ms} / p95 ${row.eventToPaintP95Ms} / max ${row.eventToPaintMaxMs}), key to count p50 ${row.keyToCountP50Ms} / p95 ${row.keyToCountP95Ms} / max ${row.keyToCountMaxMs} ms over ${row.keys} keys${typedRight ? '' : ', FIELD WRONG'}`,
         );
         await page.close();
       }
