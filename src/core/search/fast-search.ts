@@ -4,8 +4,8 @@
  *
  * API
  * - `searchIndexFor(list): SearchIndex` — the index of a list (`g_langText0` or `g_langText`), one
- *   per list object, made on first use; it prepares itself in slices after the current task (the home
- *   screen calls it once after the first paint to start early). `index.stage` is "pending", "shadow"
+ *   per list object, made on first use; it prepares itself in slices after the current task (the
+ *   page uses it only where no search worker runs). `index.stage` is "pending", "shadow"
  *   or "ready"; `index.ready` resolves when preparation is over. Searches work at every stage, with
  *   the same results; only their speed changes.
  * - `search(index, query, mode, { cache }): readonly string[]` — the kept entries (full texts, list
@@ -13,11 +13,13 @@
  *   `modeOfLabel(searchMode)`. `cache: false` skips the per-index memory of recent searches.
  *   `searchIds` answers the same with the entries' places in the list (`'all'`: every entry);
  *   `entriesAt(list, ids)` turns those back into entries.
- * - The search screen calls neither directly: its list build (filter, length gate, `searchPattern`,
- *   `matchCount`, then `search`) is `buildSearchList` in search-list.ts, over `searchIndexFor`.
+ * - The search screen calls neither directly: the search worker (search-service.ts) runs the list
+ *   build (filter, length gate, `searchPattern`, then `searchIds`), `buildSearchPlaces` in
+ *   search-list.ts, over an index of its own.
  * - `createSearchIndex(list, options)` — an index without memo: `autoStart: false` waits for
  *   `prepareNow`; `schedule` and `sliceMs` choose how the slices run (default `setTimeout`, 8 ms).
- *   With `prepareNow` and `clearSearchCache`, for tests and benchmarks.
+ *   `prepareShadowNow` finishes only the folded shadow. With `prepareNow` and `clearSearchCache`,
+ *   for tests and benchmarks.
  *
  * How
  * - The query is resolved (an invalid pattern: its disallowed characters dropped) and planned
@@ -34,7 +36,7 @@
  *   grows faster than the length of the list.
  * - Recent searches are kept per index; a query that can only find fewer entries than a kept one
  *   (a longer phrase, a longer last word, one more word in the all-words mode) searches only those.
- * - Marking of the rows: `highlightOccurrences` in highlight.ts.
+ * - Marking of the rows: `highlightExcerpt` in highlight.ts.
  */
 import type { SearchMode } from './modes';
 import { resolveQuery } from './patterns';

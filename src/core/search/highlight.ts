@@ -64,12 +64,6 @@ function runsOf(shown: string, spans: readonly [number, number][], from: number,
   return runs;
 }
 
-/** An entry's text field in runs: "#" removed, then the matches of the pattern marked. */
-export function markRuns(text: string, pattern: string): MarkedRun[] {
-  const shown = text.replaceAll('#', '');
-  return runsOf(shown, markedSpans(shown, pattern), 0, shown.length);
-}
-
 /** A text no longer than this is shown whole in a list row; a longer one as an excerpt of about it. */
 export const EXCERPT_CHARS = 240;
 /** How much of the text before the first hit an excerpt keeps, at most. */
@@ -120,8 +114,8 @@ export interface ExcerptRuns {
 }
 
 /**
- * `markRuns` for a list row: "#" removed and the hits marked as in the whole text, then, unless
- * `whole`, only the excerpt around the first hit.
+ * An entry's text field in runs for a list row: "#" removed and the hits of the pattern marked as in
+ * the whole text, then, unless `whole`, only the excerpt around the first hit.
  */
 export function excerptRuns(text: string, pattern: string, whole: boolean): ExcerptRuns {
   const shown = text.replaceAll('#', '');
@@ -132,6 +126,11 @@ export function excerptRuns(text: string, pattern: string, whole: boolean): Exce
   return { runs: runsOf(shown, spans, start, end), cutBefore: start > 0, cutAfter: end < shown.length, long };
 }
 
+/**
+ * Runs with the styles of the search rows: the user's size, the plain family, and the reader's mark
+ * of a hit on `page`, so a hit looks the same in the list and in the document. The rows stand on the
+ * app's own cards, the colours of the default page (or of the dark one while the app is dark).
+ */
 function styled(runs: readonly MarkedRun[], fontSize: number, page: ReadingPage): SearchRun[] {
   const mark = READER_COLORS[page].search;
   return runs.map((run) =>
@@ -141,25 +140,11 @@ function styled(runs: readonly MarkedRun[], fontSize: number, page: ReadingPage)
   );
 }
 
-/**
- * `markRuns` with the styles of the search rows: the user's size, the plain family, and the reader's
- * mark of a hit on `page`, so a hit looks the same in the list and in the document. The rows stand on
- * the app's own cards, the colours of the default page (or of the dark one while the app is dark).
- */
-export function highlightOccurrences(
-  text: string,
-  pattern: string,
-  fontSize: number,
-  page: ReadingPage,
-): SearchRun[] {
-  return styled(markRuns(text, pattern), fontSize, page);
-}
-
 /** The ellipsis that stands for the text an excerpt leaves out. */
 export const ELLIPSIS = '…';
 
 /**
- * `excerptRuns` with the styles of `highlightOccurrences`; an ellipsis stands at each end where text
+ * `excerptRuns` with the styles of the rows; an ellipsis stands at each end where text
  * was left out. `long`: whether the text is shown as an excerpt unless asked for whole.
  */
 export function highlightExcerpt(

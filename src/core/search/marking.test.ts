@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findMarks } from '../markup/paragraph-runs';
-import { markRuns } from './highlight';
+import { excerptRuns } from './highlight';
 import type { SearchMode } from './modes';
 import { buildSearchPattern } from './patterns';
 import { referenceSearch } from './reference-search';
@@ -18,8 +18,8 @@ type TextMode = Exclude<SearchMode, 'none'>;
 function marked(text: string, query: string, mode: TextMode): { row: string[]; reader: string[] } {
   const pattern = buildSearchPattern(query, mode);
   return {
-    row: markRuns(text, pattern)
-      .filter((run) => run.marked)
+    row: excerptRuns(text, pattern, true)
+      .runs.filter((run) => run.marked)
       .map((run) => run.text),
     reader: findMarks(text, pattern)
       .filter((mark) => mark.kind === 'search')

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSearchIndex, prepareNow } from './fast-search';
-import {
-  EXCERPT_CHARS,
-  excerptOf,
-  excerptRuns,
-  highlightExcerpt,
-  highlightOccurrences,
-  markRuns,
-} from './highlight';
+import { EXCERPT_CHARS, excerptOf, excerptRuns, highlightExcerpt } from './highlight';
 import { buildSearchPattern } from './patterns';
 import { buildSearchList } from './search-list';
 import type { ReadingPage } from '../reader/reading-page';
@@ -44,6 +37,9 @@ describe('one build of a list', () => {
   });
 });
 
+/** A row's whole text in runs, as a row opened to its whole paragraph shows it. */
+const markRuns = (text: string, pattern: string) => excerptRuns(text, pattern, true).runs;
+
 describe('marking of a shown text', () => {
   const runs = (text: string, query: string, mode: 'phrase' | 'allWords' | 'oneOf') =>
     markRuns(text, buildSearchPattern(query, mode)).map((run) => (run.marked ? `[${run.text}]` : run.text));
@@ -71,7 +67,7 @@ describe('marking of a shown text', () => {
     ['default', 0xfffff59d],
     ['dark', 0xff7a6c00],
   ])('styles plain and marked runs: on the %s page a hit is highlighted under the ink', (page, hit) => {
-    expect(highlightOccurrences('ab cd', '(cd)', 30, page)).toEqual([
+    expect(highlightExcerpt('ab cd', '(cd)', 30, page, true).runs).toEqual([
       { text: 'ab ', fontSize: 30, fontFamily: 'Adobe Arabic' },
       { text: 'cd', fontSize: 30, background: hit },
     ]);

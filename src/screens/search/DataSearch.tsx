@@ -380,7 +380,7 @@ const SearchLists = memo(function SearchLists(props: ListsProps) {
               outlined={index === selectedRow}
               whole={wholeEntries.has(entry)}
               onWhole={toggleWhole}
-              onOpen={(opened) => onOpen(opened, index, build.searchPattern)}
+              onOpen={onOpen}
               onSave={saveEntry}
             />
           );

@@ -26,7 +26,8 @@ interface Props {
   outlined: boolean;
   /** Whether the row shows its whole text rather than the lines around the first hit. */
   whole: boolean;
-  onOpen(entry: string): void;
+  /** The entry, its place in the list and the pattern that marked it. */
+  onOpen(entry: string, index: number, searchPattern: string): void;
   onSave(entry: string): void;
   onWhole(entry: string): void;
 }
@@ -178,7 +179,7 @@ export const SearchRow = memo(function SearchRow(props: Props) {
     </span>
   );
   const open = (
-    <button type="button" className={`${ROW}-open`} onClick={() => props.onOpen(entry)}>
+    <button type="button" className={`${ROW}-open`} onClick={() => props.onOpen(entry, index, searchPattern)}>
       {text}
       {variant === 'result' && title(18)}
     </button>
