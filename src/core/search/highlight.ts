@@ -22,8 +22,16 @@ export interface SearchRun {
   background?: number;
 }
 
-/** The marked stretches of a text as [start, end) pairs. */
-export function markedSpans(text: string, pattern: string): [number, number][] {
+/**
+ * The marked stretches of a text as [start, end) pairs: all of them, or only those starting before
+ * `before`, or only the first `most` (a row that shows a part of a long text marks no further than
+ * it shows).
+ */
+export function markedSpans(
+  text: string,
+  pattern: string,
+  { before = Infinity, most = Infinity }: { before?: number; most?: number } = {},
+): [number, number][] {
   const source = markingSource(pattern);
   if (source === '') return [];
   const compiled = compilePattern(source);
@@ -32,7 +40,9 @@ export function markedSpans(text: string, pattern: string): [number, number][] {
   const ordered = orderMarks(text);
   const spans: [number, number][] = [];
   let from = 0;
-  for (let hit = nextHit(global, text, ordered, from); hit; hit = nextHit(global, text, ordered, from)) {
+  while (from < before && spans.length < most) {
+    const hit = nextHit(global, text, ordered, from);
+    if (!hit || hit.start >= before) break;
     if (hit.end === hit.start) {
       from = hit.end + 1;
       continue;
@@ -119,11 +129,16 @@ export interface ExcerptRuns {
  */
 export function excerptRuns(text: string, pattern: string, whole: boolean): ExcerptRuns {
   const shown = text.replaceAll('#', '');
-  const spans = markedSpans(shown, pattern);
-  const excerpt = excerptOf(shown, spans.length > 0 ? (spans[0] as [number, number])[0] : null);
+  const short = shown.length <= EXCERPT_CHARS;
+  // A long text is marked as far as the row shows it: its first hit places the excerpt, and the hits
+  // after the excerpt's end are never looked for (a long pasted query makes each one costly).
+  const spans = markedSpans(shown, pattern, whole || short ? {} : { most: 1 });
+  const first = spans.length > 0 ? (spans[0] as [number, number])[0] : null;
+  const excerpt = excerptOf(shown, first);
   const long = excerpt.start > 0 || excerpt.end < shown.length;
   const { start, end } = whole ? { start: 0, end: shown.length } : excerpt;
-  return { runs: runsOf(shown, spans, start, end), cutBefore: start > 0, cutAfter: end < shown.length, long };
+  const marked = whole || short ? spans : markedSpans(shown, pattern, { before: end });
+  return { runs: runsOf(shown, marked, start, end), cutBefore: start > 0, cutAfter: end < shown.length, long };
 }
 
 /**

@@ -10,7 +10,7 @@ import { candidatesOf, storedEntry } from './prepared-index';
 import type { Prepared, Shadow } from './prepared-index';
 import type { GramTables } from './gram-tables';
 import type { QueryPlan, QueryToken } from './query-plan';
-import { intersect, intersectAll, unionAll } from './sorted-ids';
+import { intersect, unionAll } from './sorted-ids';
 import type { IdList } from './sorted-ids';
 import { anchorOf, findInText, findNeedle, inOrder, needleOf, shadowFinder, textFinder } from './token-match';
 import type { Hit } from './token-match';
@@ -62,12 +62,28 @@ function tokenCandidates(grams: GramTables | null, token: QueryToken) {
   return grams ? candidatesOf(grams, token.letters) : null;
 }
 
-function combined(plan: Extract<QueryPlan, { kind: 'text' }>, grams: GramTables | null, count: number) {
-  const lists = plan.tokens.map((token) => tokenCandidates(grams, token)?.ids ?? null);
-  if (plan.mode === 'oneOf') {
-    return lists.some((ids) => ids === null) ? null : unionAll(lists as IdList[], count);
+// Fewer candidates than this are tested rather than narrowed further by the next token's tables.
+const FEW_CANDIDATES = 32;
+
+/**
+ * The entries that can hold every token, narrowed token by token until so few are left that testing
+ * them costs less than looking up the rest (a pasted paragraph is hundreds of tokens, and the test
+ * checks every token anyway). Null when the tables narrow nothing.
+ */
+function everyTokenCandidates(tokens: readonly QueryToken[], grams: GramTables | null): IdList | null {
+  let result: IdList | null = null;
+  for (const token of tokens) {
+    if (result !== null && result.length < FEW_CANDIDATES) break;
+    const ids = tokenCandidates(grams, token)?.ids;
+    if (ids) result = result === null ? ids : intersect(result, ids);
   }
-  return intersectAll(lists.filter((ids): ids is IdList => ids !== null));
+  return result;
+}
+
+function combined(plan: Extract<QueryPlan, { kind: 'text' }>, grams: GramTables | null, count: number) {
+  if (plan.mode !== 'oneOf') return everyTokenCandidates(plan.tokens, grams);
+  const lists = plan.tokens.map((token) => tokenCandidates(grams, token)?.ids ?? null);
+  return lists.some((ids) => ids === null) ? null : unionAll(lists as IdList[], count);
 }
 
 function shadowJob(
@@ -78,8 +94,8 @@ function shadowJob(
 ): Job {
   const { texts, terminators, frequency } = shadow;
   const needles = plan.tokens.map((token) => needleOf(token.letters, frequency));
-  const found = plan.tokens.map((token) => tokenCandidates(grams, token));
   if (plan.mode === 'oneOf') {
+    const found = plan.tokens.map((token) => tokenCandidates(grams, token));
     const exact: IdList[] = [];
     const open: number[] = [];
     found.forEach((candidates, i) => (candidates?.exact ? exact.push(candidates.ids) : open.push(i)));
@@ -94,16 +110,19 @@ function shadowJob(
       test: (id) => openNeedles.some((needle) => findNeedle(texts[id] as string, needle, 0) >= 0),
     };
   }
-  const first = found[0];
-  if (plan.tokens.length === 1 && first?.exact) return { accepted: first.ids, candidates: EMPTY, test: null };
-  const candidates = intersectAll(found.flatMap((candidates) => (candidates ? [candidates.ids] : [])));
   if (plan.tokens.length === 1) {
+    const first = tokenCandidates(grams, plan.tokens[0] as QueryToken);
+    if (first?.exact) return { accepted: first.ids, candidates: EMPTY, test: null };
     const needle = needles[0]!;
-    return { accepted: null, candidates, test: (id) => findNeedle(texts[id] as string, needle, 0) >= 0 };
+    return {
+      accepted: null,
+      candidates: first?.ids ?? null,
+      test: (id) => findNeedle(texts[id] as string, needle, 0) >= 0,
+    };
   }
   return {
     accepted: null,
-    candidates,
+    candidates: everyTokenCandidates(plan.tokens, grams),
     test: (id) => {
       const text = texts[id] as string;
       return inOrder(

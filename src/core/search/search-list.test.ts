@@ -115,6 +115,31 @@ describe('the excerpt a row shows of a long text', () => {
     expect(excerptRuns('#قال هنا', pattern, false)).toMatchObject({ long: false, cutBefore: false });
   });
 
+  it.each([
+    ['hits all through, one across the cut', 'w1', 'allWords'],
+    ['a phrase crossing words', 'w101 w102', 'phrase'],
+    ['one of several words', 'w050 w120 w199', 'oneOf'],
+  ] as const)('marks an excerpt as the whole text is marked there: %s', (_name, query, mode) => {
+    const pattern = buildSearchPattern(query, mode);
+    const whole = excerptRuns(text, pattern, true).runs;
+    const excerpt = excerptRuns(text, pattern, false);
+    // The whole text's marked positions, kept where the excerpt shows them.
+    const markedAt = (runs: readonly { text: string; marked: boolean }[], offset: number) => {
+      const at: number[] = [];
+      let position = offset;
+      for (const run of runs) {
+        for (let i = 0; i < run.text.length; i++) if (run.marked) at.push(position + i);
+        position += run.text.length;
+      }
+      return at;
+    };
+    const shownText = excerpt.runs.map((run) => run.text).join('');
+    const start = text.indexOf(shownText);
+    const end = start + shownText.length;
+    expect(markedAt(excerpt.runs, start)).toEqual(markedAt(whole, 0).filter((i) => i >= start && i < end));
+    expect(markedAt(excerpt.runs, start).length).toBeGreaterThan(0);
+  });
+
   it('puts an ellipsis where text was left out, as plain text', () => {
     const page: ReadingPage = 'default';
     const { runs, long } = highlightExcerpt(text, buildSearchPattern('w100', 'phrase'), 20, page, false);

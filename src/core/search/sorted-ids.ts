@@ -37,17 +37,6 @@ export function intersect(a: IdList, b: IdList): Int32Array {
   return out.subarray(0, n);
 }
 
-/** The numbers in every list; the shortest list is walked first. */
-export function intersectAll(lists: readonly IdList[]): IdList | null {
-  if (lists.length === 0) return null;
-  const sorted = [...lists].sort((x, y) => x.length - y.length);
-  let result: IdList = sorted[0] as IdList;
-  for (let i = 1; i < sorted.length && result.length > 0; i++) {
-    result = intersect(result, sorted[i] as IdList);
-  }
-  return result;
-}
-
 /** The numbers in any of the lists, below `count`. */
 export function unionAll(lists: readonly IdList[], count: number): Int32Array {
   if (lists.length === 1) return Int32Array.from(lists[0] as IdList);

@@ -424,7 +424,12 @@ export function DataSearch() {
   const kind: SearchListKind = submitted ? 'results' : 'suggestions';
   const asking = useRef({ list, searchMode, kind, latest: 0 });
   const [listPace] = useState(() =>
-    createPacer<ListBuild>((built) => startTransition(() => setBuild(built)), LIST_QUIET_MS, LIST_GAP_MS),
+    createPacer<ListBuild>(
+      // The count of an answer is drawn first, in a frame of its own; the list follows it.
+      (built) => afterNextPaint(() => startTransition(() => setBuild(built))),
+      LIST_QUIET_MS,
+      LIST_GAP_MS,
+    ),
   );
   useEffect(() => () => listPace.cancel(), [listPace]);
   useLayoutEffect(() => {
