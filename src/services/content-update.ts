@@ -6,7 +6,7 @@
 import { updateEndpoint } from '../config/addresses';
 import { platform } from '../platform';
 import { debugLog } from '../platform/debug-log';
-import { addDocumentRecords, corpusStore } from '../state/corpus-store';
+import { addDocumentRecords, corpusStore, paragraphsIn } from '../state/corpus-store';
 import { addDocumentLinks } from '../state/link-tables-store';
 import { setVersionCheck } from './loader';
 import { readLines, uniqueKeepFirst, unescapeRecord } from '../core/records/merge';
@@ -155,6 +155,8 @@ async function runUpdate(
   onStage('downloading');
 
   const lines = (await downloadFile(updateEndpoint().indexId, INDEX_CAPS)).split('\n');
+  // Documents go in front of the whole library, never of one whose paragraphs are still coming.
+  await paragraphsIn();
   const current = currentNumber(corpusStore.getState().g_langText0);
   const read = lines.map(readIndexLine);
   if (read.some((line) => line.kind === 'bad-number')) return 'no-connection';

@@ -9,6 +9,8 @@ import { readBundledText } from '../platform/bundled-files';
 
 export interface LibrarySource {
   lists(lang: LangCode): Promise<BuiltinLists>;
+  /** The heading index alone, which comes before the paragraphs (the same as in `lists`). */
+  headings?(lang: LangCode): Promise<readonly string[]>;
   links(): Promise<BuiltinLinks>;
 }
 
@@ -22,27 +24,46 @@ export interface LibraryUrls {
 /** Reads library files by name; the browser fetches bundled assets, tests read the disk. */
 export type TextReader = (url: string) => Promise<string>;
 
-export function createLibrarySource(urls: LibraryUrls, read: TextReader = readBundledText): LibrarySource {
-  const listCache = new Map<LangCode, Promise<BuiltinLists>>();
+/** Reads a library file of records as its list. */
+export type ListReader = (url: string) => Promise<readonly string[]>;
+
+export function createLibrarySource(
+  urls: LibraryUrls,
+  read: TextReader = readBundledText,
+  // The paragraphs, by far the largest file: the app has them read and split away from the page.
+  readList: ListReader = async (url) => parseRecords(await read(url)),
+): LibrarySource {
+  const listCache = new Map<LangCode, { headings: Promise<readonly string[]>; all: Promise<BuiltinLists> }>();
   let linkCache: Promise<BuiltinLinks> | undefined;
 
-  const loadLists = async (lang: LangCode): Promise<BuiltinLists> => {
-    const [h, p] = await Promise.all([read(urls.headings[lang]), read(urls.paragraphs[lang])]);
+  const loadLists = (lang: LangCode) => {
     // Frozen: the built-in lists are shared by reference and must never be edited in place.
-    return { headings: Object.freeze(parseRecords(h)), paragraphs: Object.freeze(parseRecords(p)) };
+    const headings = read(urls.headings[lang]).then((text) => Object.freeze(parseRecords(text)));
+    // The same list object as read: a list the search worker made is known to it by that object.
+    const paragraphs = readList(urls.paragraphs[lang]).then((list) => Object.freeze(list));
+    const all = Promise.all([headings, paragraphs]).then(([h, p]) => ({ headings: h, paragraphs: p }));
+    // Whoever waits for the headings alone hears of a failed paragraphs load through `all`.
+    headings.catch(() => undefined);
+    return { headings, all };
+  };
+
+  const loaded = (lang: LangCode) => {
+    let cached = listCache.get(lang);
+    if (!cached) {
+      const loading = loadLists(lang);
+      cached = loading;
+      // A failed load is not cached, so a later language change can try again.
+      loading.all.catch(() => {
+        if (listCache.get(lang) === loading) listCache.delete(lang);
+      });
+      listCache.set(lang, loading);
+    }
+    return cached;
   };
 
   return {
-    lists(lang) {
-      let cached = listCache.get(lang);
-      if (!cached) {
-        cached = loadLists(lang);
-        // A failed load is not cached, so a later language change can try again.
-        cached.catch(() => listCache.delete(lang));
-        listCache.set(lang, cached);
-      }
-      return cached;
-    },
+    lists: (lang) => loaded(lang).all,
+    headings: (lang) => loaded(lang).headings,
     links() {
       if (!linkCache) {
         const loading = Promise.all([read(urls.video), read(urls.audio)]).then(([v, a]) => ({

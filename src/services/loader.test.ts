@@ -161,4 +161,38 @@ describe('_locale', () => {
     await _locale('ar');
     expect(state().g_langText0).toEqual(AR.headings);
   });
+
+  it('draws the catalogue from the headings while the paragraphs come; if they fail, the language before stays whole', async () => {
+    await _locale('en');
+    let paragraphs!: { resolve(): void; reject(error: Error): void };
+    setLibrarySource({
+      headings: async (lang) => (lang === 'ar' ? AR : EN).headings,
+      lists: (lang) =>
+        new Promise((resolve, reject) => {
+          paragraphs = { resolve: () => resolve(lang === 'ar' ? AR : EN), reject };
+        }),
+      links: async () => LINKS,
+    });
+    const failing = _locale('ar');
+    await expect.poll(() => state().g_langText0).toEqual(AR.headings);
+    expect(state()).toMatchObject({ g_langText: [], paragraphsPending: true });
+    paragraphs.reject(new Error('offline'));
+    await expect(failing).rejects.toThrow('offline');
+    expect(state()).toMatchObject({
+      g_langText0: EN.headings,
+      g_langText: EN.paragraphs,
+      paragraphsPending: false,
+    });
+    expect(localeText(state().g_temp_lang)).toBe('en_US');
+
+    const loading = _locale('ar');
+    await expect.poll(() => state().paragraphsPending).toBe(true);
+    paragraphs.resolve();
+    await loading;
+    expect(state()).toMatchObject({
+      g_langText0: AR.headings,
+      g_langText: AR.paragraphs,
+      paragraphsPending: false,
+    });
+  });
 });

@@ -10,10 +10,13 @@ import {
   mergeHeadingsFront,
   mergeParagraphsFront,
   replaceLists,
+  setParagraphs,
 } from '../state/corpus-store';
 import { mergeLinksBehind, mergeLinksFront } from '../state/link-tables-store';
 import { builtinLibraryUrls } from './library-urls';
 import { createLibrarySource, type LibrarySource } from './library-source';
+import { readBundledText } from '../platform/bundled-files';
+import { searchClient } from './search-client';
 import { AR_YE, EN_US, isArabicLocale, type AppLocale, type LangCode } from '../core/locale/locale';
 import { readLines, recordsOfFile } from '../core/records/merge';
 import {
@@ -23,7 +26,10 @@ import {
   UPDATE_VIDEO_FILE,
 } from '../core/records/update-files';
 
-let source: LibrarySource = createLibrarySource(builtinLibraryUrls);
+// The paragraphs are read and split by the search worker, which keeps them for the search too.
+let source: LibrarySource = createLibrarySource(builtinLibraryUrls, readBundledText, (url) =>
+  searchClient().load(url),
+);
 let versionCheck: (() => Promise<unknown>) | undefined;
 let builtinLinksApplied = false;
 let queue: Promise<unknown> = Promise.resolve();
@@ -64,8 +70,24 @@ async function loadLocale(code: string): Promise<AppLocale> {
   const willBeArabic = target ? target === AR_YE : isArabicLocale(corpusStore.getState().g_temp_lang);
   const updates = willBeArabic ? readUpdateFiles() : undefined;
   if (target) {
-    const lists = await source.lists(code as LangCode);
-    replaceLists(lists.headings, lists.paragraphs, target);
+    const lang = code as LangCode;
+    const lists = source.lists(lang);
+    if (source.headings) {
+      // The catalogue is drawn from the heading index while the paragraphs are still on their way;
+      // if they never come, the language before stays in force, whole.
+      const before = corpusStore.getState();
+      const headings = await source.headings(lang);
+      replaceLists(headings, null, target);
+      try {
+        setParagraphs((await lists).paragraphs);
+      } catch (error) {
+        replaceLists(before.g_langText0, before.g_langText, before.g_temp_lang);
+        throw error;
+      }
+    } else {
+      const { headings, paragraphs } = await lists;
+      replaceLists(headings, paragraphs, target);
+    }
   } else {
     clearLists();
   }

@@ -3,6 +3,10 @@
  * copy in a few milliseconds, and list builds come back as the places of the kept entries, which are
  * picked here from the same list. Where no worker can start (or one stops), the same service runs on
  * the page, a task after each request.
+ *
+ * Most lists never cross over: the worker reads and splits the library's paragraphs itself (`load`)
+ * and sends them here in parts, and a list made from one of those by putting records in front of it
+ * (an update's) is made again over there from the records alone.
  */
 import { entriesAt, searchIndexFor } from '../core/search/fast-search';
 import { SearchService } from '../core/search/search-service';
@@ -11,6 +15,9 @@ import type { SearchMode } from '../core/search/modes';
 import { buildSearchList } from '../core/search/search-list';
 import type { SearchListKind } from '../core/search/search-list';
 import { debugLog } from '../platform/debug-log';
+import { readBundledText } from '../platform/bundled-files';
+import { parseRecords } from '../core/records/library-format';
+import { frontOf } from '../state/corpus-store';
 
 export interface ListBuild {
   kind: SearchListKind;
@@ -39,8 +46,15 @@ interface Asked {
 }
 
 function pagePort(onReply: (reply: SearchReply) => void): Port {
-  const service = new SearchService((reply) => setTimeout(() => onReply(reply), 0));
+  const service = new SearchService((reply) => setTimeout(() => onReply(reply), 0), readBundledText);
   return { send: (request) => service.receive(request) };
+}
+
+interface Loading {
+  url: string;
+  parts: (readonly string[])[];
+  resolve(list: readonly string[]): void;
+  reject(error: Error): void;
 }
 
 function workerPort(onReply: (reply: SearchReply) => void, onStopped: (why: string) => void): Port | null {
@@ -67,6 +81,9 @@ export class SearchClient {
   private nextList = 1;
   private nextSeq = 1;
   private readonly asked = new Map<number, Asked>();
+  private readonly loading = new Map<number, Loading>();
+  // Lists the worker could not make from their records: they cross over whole.
+  private readonly sendWhole = new WeakSet<readonly string[]>();
 
   constructor(useWorker = true) {
     const onReply = (reply: SearchReply) => this.onReply(reply);
@@ -75,18 +92,40 @@ export class SearchClient {
           debugLog(`search worker stopped, searching on the page: ${why}`);
           this.port = pagePort(onReply);
           this.listIds = new WeakMap();
+          for (const [listId, loading] of this.loading) {
+            loading.parts = [];
+            this.port.send({ type: 'load', listId, url: loading.url });
+          }
           for (const asked of this.asked.values()) this.ask(asked);
         })
       : null;
     this.port = worker ?? pagePort(onReply);
   }
 
+  /**
+   * Has a library file of records read and split by the worker (which keeps the list and prepares
+   * its index), and resolves with the list once all its parts are here.
+   */
+  load(url: string): Promise<readonly string[]> {
+    const listId = this.nextList++;
+    return new Promise((resolve, reject) => {
+      this.loading.set(listId, { url, parts: [], resolve, reject });
+      this.port.send({ type: 'load', listId, url });
+    });
+  }
+
   /** Starts handing a list over (and its index preparing) if it is not already there. */
   prepare(list: readonly string[]): number {
     const known = this.listIds.get(list);
     if (known !== undefined) return known;
+    const made = frontOf(list);
+    const baseId = made && !this.sendWhole.has(list) ? this.listIds.get(made.base) : undefined;
     const listId = this.nextList++;
     this.listIds.set(list, listId);
+    if (made && baseId !== undefined) {
+      this.port.send({ type: 'front', listId, baseId, entries: made.front, length: list.length });
+      return listId;
+    }
     const port = this.port;
     let at = 0;
     const sendPart = (): void => {
@@ -124,7 +163,32 @@ export class SearchClient {
     this.port.send(asked.request);
   }
 
+  private onLoaded(reply: Extract<SearchReply, { type: 'entries' | 'loadFailed' }>): void {
+    const loading = this.loading.get(reply.listId);
+    if (!loading) return;
+    if (reply.type === 'loadFailed') {
+      this.loading.delete(reply.listId);
+      // Read on the page instead; the search then has the list handed over when it is first used.
+      debugLog(`the search worker could not read ${loading.url}, reading it on the page: ${reply.message}`);
+      readBundledText(loading.url).then(
+        (text) => loading.resolve(parseRecords(text)),
+        (error: unknown) => loading.reject(error instanceof Error ? error : new Error(String(error))),
+      );
+      return;
+    }
+    loading.parts.push(reply.entries);
+    if (!reply.done) return;
+    this.loading.delete(reply.listId);
+    const list = loading.parts.flat();
+    this.listIds.set(list, reply.listId);
+    loading.resolve(list);
+  }
+
   private onReply(reply: SearchReply): void {
+    if (reply.type === 'entries' || reply.type === 'loadFailed') {
+      this.onLoaded(reply);
+      return;
+    }
     if (reply.type === 'prepared') {
       // For the benchmarks: the moment the search takes its fastest road.
       if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
@@ -136,7 +200,10 @@ export class SearchClient {
     if (!asked) return;
     if (reply.type === 'missing') {
       // The worker let the list go: it is handed over again, and the build asked again.
-      if (this.listIds.get(asked.list) === reply.listId) this.listIds.delete(asked.list);
+      if (this.listIds.get(asked.list) === reply.listId) {
+        this.listIds.delete(asked.list);
+        this.sendWhole.add(asked.list);
+      }
       this.ask(asked);
       return;
     }

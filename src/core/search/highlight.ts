@@ -138,7 +138,12 @@ export function excerptRuns(text: string, pattern: string, whole: boolean): Exce
   const long = excerpt.start > 0 || excerpt.end < shown.length;
   const { start, end } = whole ? { start: 0, end: shown.length } : excerpt;
   const marked = whole || short ? spans : markedSpans(shown, pattern, { before: end });
-  return { runs: runsOf(shown, marked, start, end), cutBefore: start > 0, cutAfter: end < shown.length, long };
+  return {
+    runs: runsOf(shown, marked, start, end),
+    cutBefore: start > 0,
+    cutAfter: end < shown.length,
+    long,
+  };
 }
 
 /**

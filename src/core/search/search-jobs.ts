@@ -86,15 +86,43 @@ function combined(plan: Extract<QueryPlan, { kind: 'text' }>, grams: GramTables 
   return lists.some((ids) => ids === null) ? null : unionAll(lists as IdList[], count);
 }
 
+/**
+ * Whether an entry's folded shadow holds the plan's tokens as the mode asks: the whole answer for a
+ * plan without typed marks, and a quick first sieve for one with them (a hit with its marks is a hit
+ * of its letters too).
+ */
+function shadowTest(plan: Extract<QueryPlan, { kind: 'text' }>, shadow: Shadow): (id: number) => boolean {
+  const { texts, terminators, frequency } = shadow;
+  const needles = plan.tokens.map((token) => needleOf(token.letters, frequency));
+  if (plan.mode === 'oneOf') {
+    return (id) => needles.some((needle) => findNeedle(texts[id] as string, needle, 0) >= 0);
+  }
+  // The longest token is looked for first, anywhere: most entries lack it, which one scan says,
+  // where the walk in order would first find the common words before it (before the tables are made,
+  // a pasted paragraph is tested on every entry).
+  const longest = needles.reduce((best, needle) => (needle.text.length > best.text.length ? needle : best));
+  if (needles.length === 1) return (id) => findNeedle(texts[id] as string, longest, 0) >= 0;
+  return (id) => {
+    const text = texts[id] as string;
+    if (findNeedle(text, longest, 0) < 0) return false;
+    return inOrder(
+      text,
+      needles.length,
+      shadowFinder(text, needles),
+      terminators[id] === 1,
+      plan.crossesLines,
+    );
+  };
+}
+
 function shadowJob(
   plan: Extract<QueryPlan, { kind: 'text' }>,
   shadow: Shadow,
   grams: GramTables | null,
   count: number,
 ): Job {
-  const { texts, terminators, frequency } = shadow;
-  const needles = plan.tokens.map((token) => needleOf(token.letters, frequency));
   if (plan.mode === 'oneOf') {
+    const { texts, frequency } = shadow;
     const found = plan.tokens.map((token) => tokenCandidates(grams, token));
     const exact: IdList[] = [];
     const open: number[] = [];
@@ -103,7 +131,7 @@ function shadowJob(
     if (open.length === 0) return { accepted, candidates: EMPTY, test: null };
     const lists = open.map((i) => found[i]?.ids ?? null);
     const candidates = lists.some((ids) => ids === null) ? null : unionAll(lists as IdList[], count);
-    const openNeedles = open.map((i) => needles[i]!);
+    const openNeedles = open.map((i) => needleOf((plan.tokens[i] as QueryToken).letters, frequency));
     return {
       accepted,
       candidates,
@@ -113,26 +141,12 @@ function shadowJob(
   if (plan.tokens.length === 1) {
     const first = tokenCandidates(grams, plan.tokens[0] as QueryToken);
     if (first?.exact) return { accepted: first.ids, candidates: EMPTY, test: null };
-    const needle = needles[0]!;
-    return {
-      accepted: null,
-      candidates: first?.ids ?? null,
-      test: (id) => findNeedle(texts[id] as string, needle, 0) >= 0,
-    };
+    return { accepted: null, candidates: first?.ids ?? null, test: shadowTest(plan, shadow) };
   }
   return {
     accepted: null,
     candidates: everyTokenCandidates(plan.tokens, grams),
-    test: (id) => {
-      const text = texts[id] as string;
-      return inOrder(
-        text,
-        needles.length,
-        shadowFinder(text, needles),
-        terminators[id] === 1,
-        plan.crossesLines,
-      );
-    },
+    test: shadowTest(plan, shadow),
   };
 }
 
@@ -158,10 +172,12 @@ export function jobOf(list: readonly string[], prepared: Prepared, plan: QueryPl
       const stored = plan.hasMarks
         ? (id: number) => storedEntry(list, prepared, id)
         : (id: number) => list[id] as string;
+      const test = storedTest(stored, plan, shadow?.frequency ?? null);
+      const sieve = shadow ? shadowTest(plan, shadow) : null;
       return {
         accepted: null,
         candidates: combined(plan, grams, list.length),
-        test: storedTest(stored, plan, shadow?.frequency ?? null),
+        test: sieve ? (id) => sieve(id) && test(id) : test,
       };
     }
   }

@@ -1,16 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createSearchIndex, entriesAt, prepareNow } from './fast-search';
 import { buildSearchList } from './search-list';
-import { SearchService } from './search-service';
-import type { SearchReply, SearchRequest } from './search-service';
+import { LOADED_PART, SearchService } from './search-service';
+import type { ReadText, SearchReply, SearchRequest } from './search-service';
+import { mergeFront } from '../records/merge';
 
 const sample = readFileSync(new URL('./test-fixtures/sample-entries.txt', import.meta.url), 'utf8').split(
   '\u001e',
 );
 
 /** A service whose replies are collected; `next()` waits for the next one. */
-function started() {
+function started(read?: ReadText) {
   const replies: SearchReply[] = [];
   const prepared: number[] = [];
   const waiting: ((reply: SearchReply) => void)[] = [];
@@ -22,7 +23,7 @@ function started() {
     const take = waiting.shift();
     if (take) take(reply);
     else replies.push(reply);
-  });
+  }, read);
   const next = (): Promise<SearchReply> => {
     const ready = replies.shift();
     return ready ? Promise.resolve(ready) : new Promise((resolve) => waiting.push(resolve));
@@ -123,5 +124,70 @@ describe('the search service', () => {
     expect(await next()).toEqual({ type: 'missing', seq: 2, listId: 1 });
     service.receive(build(3, 2, 'الله'));
     expect(await next()).toMatchObject({ type: 'built', seq: 3, listId: 2 });
+  });
+
+  describe('lists that start in the service', () => {
+    // Long enough to go back in several parts.
+    const long = Array.from({ length: 2 * LOADED_PART + 10 }, (_, i) => sample[i % sample.length] as string);
+    const file = long.join('\u001e');
+
+    it('reads and splits a file, sends it back in parts in order, and answers a build asked meanwhile', async () => {
+      const read = vi.fn(async (url: string) => (url === 'ar.txt' ? file : Promise.reject(new Error('404'))));
+      const { service, next } = started(read);
+      service.receive({ type: 'load', listId: 4, url: 'ar.txt' });
+      service.receive(build(1, 4, 'الله'));
+      const parts: (readonly string[])[] = [];
+      let built: SearchReply | undefined;
+      for (let done = false; !done || !built;) {
+        const reply = await next();
+        if (reply.type === 'entries') {
+          expect(reply.listId).toBe(4);
+          parts.push(reply.entries);
+          done = reply.done;
+        } else built = reply;
+      }
+      expect(parts.map((part) => part.length)).toEqual([LOADED_PART, LOADED_PART, 10]);
+      expect(parts.flat()).toEqual(long);
+      expect(built).toMatchObject({ type: 'built', seq: 1, listId: 4 });
+      if (built.type === 'built') {
+        const index = createSearchIndex(long, { autoStart: false });
+        prepareNow(index);
+        expect(entriesAt(long, built.ids ?? 'all')).toEqual(
+          buildSearchList(index, 'الله', 'phrase', 'results').entries,
+        );
+      }
+    });
+
+    it('says a file it could not read, and holds no list for it', async () => {
+      const { service, next } = started(async () => Promise.reject(new Error('HTTP 404')));
+      service.receive({ type: 'load', listId: 2, url: 'gone.txt' });
+      expect(await next()).toEqual({ type: 'loadFailed', listId: 2, message: 'Error: HTTP 404' });
+      service.receive(build(1, 2, 'الله'));
+      expect(await next()).toEqual({ type: 'missing', seq: 1, listId: 2 });
+    });
+
+    it('makes a list from one it holds with records in front, or leaves it unknown when the length differs', async () => {
+      const { service, next, sendList } = started();
+      sendList(1, sample);
+      const front = ['999^001^قال الله في كتابه', sample[3] as string];
+      const made = mergeFront(sample, front);
+      service.receive({ type: 'front', listId: 2, baseId: 1, entries: front, length: made.length });
+      service.receive(build(1, 2, 'الله'));
+      const reply = await next();
+      expect(reply).toMatchObject({ type: 'built', listId: 2 });
+      const index = createSearchIndex(made, { autoStart: false });
+      prepareNow(index);
+      if (reply.type === 'built') {
+        expect(entriesAt(made, reply.ids ?? 'all')).toEqual(
+          buildSearchList(index, 'الله', 'phrase', 'results').entries,
+        );
+      }
+      service.receive({ type: 'front', listId: 3, baseId: 1, entries: front, length: made.length + 1 });
+      service.receive({ type: 'front', listId: 5, baseId: 8, entries: front, length: made.length });
+      service.receive(build(2, 3, 'الله'));
+      expect(await next()).toEqual({ type: 'missing', seq: 2, listId: 3 });
+      service.receive(build(3, 5, 'الله'));
+      expect(await next()).toEqual({ type: 'missing', seq: 3, listId: 5 });
+    });
   });
 });

@@ -4,6 +4,11 @@
  * service prepares each list's index in slices and answers every build with the places of the kept
  * entries, which the page picks from its own copy of the list.
  *
+ * A list can also start here: `load` reads a library file and splits it into its records, holds
+ * them, and sends them to the page in parts (so the page never decodes or splits the file), and
+ * `front` makes a list from one already held with some records put in front of it, as the corpus
+ * does with an update's records, so that such a list never crosses over whole.
+ *
  * A build of the suggestions below their length gate needs no list and is answered at once. Only the
  * newest build asked for is run: one that arrives while an older one waits replaces it, and
  * the older is answered `superseded`. A build for a list still arriving waits for its last part; a
@@ -14,9 +19,18 @@ import type { SearchIndex } from './fast-search';
 import type { SearchMode } from './modes';
 import { buildSearchPlaces, gatedPlaces } from './search-list';
 import type { SearchListKind } from './search-list';
+import { mergeFront } from '../records/merge';
+import { parseRecords } from '../records/library-format';
 
 export type SearchRequest =
   | { type: 'list'; listId: number; entries: readonly string[]; done: boolean }
+  /** Read a library file of records (by its address), hold its list, and send it back in parts. */
+  | { type: 'load'; listId: number; url: string }
+  /**
+   * The list `mergeFront(base, entries)`, which the page says is `length` entries long; a base not
+   * held, or another length, leaves the list unknown (its builds are answered `missing`).
+   */
+  | { type: 'front'; listId: number; baseId: number; entries: readonly string[]; length: number }
   | {
       type: 'build';
       seq: number;
@@ -41,10 +55,19 @@ export type SearchReply =
   /** A list's index is fully prepared: from now on every build takes its fastest road. */
   | { type: 'prepared'; listId: number }
   | { type: 'missing'; seq: number; listId: number }
-  | { type: 'failed'; seq: number; message: string };
+  | { type: 'failed'; seq: number; message: string }
+  /** A part of a loaded list, in order; the last one says `done`. */
+  | { type: 'entries'; listId: number; entries: readonly string[]; done: boolean }
+  | { type: 'loadFailed'; listId: number; message: string };
 
 /** Hands a reply on; `transfer` lists the buffers that may move rather than be copied. */
 export type Post = (reply: SearchReply, transfer: ArrayBuffer[]) => void;
+
+/** Reads a file by its address, as text. */
+export type ReadText = (url: string) => Promise<string>;
+
+/** Entries in one part of a loaded list sent to the page: about half a million characters. */
+export const LOADED_PART = 1000;
 
 interface Held {
   parts: (readonly string[])[];
@@ -61,36 +84,85 @@ export class SearchService {
   private waiting: Build | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly post: Post) {}
+  constructor(
+    private readonly post: Post,
+    private readonly read: ReadText = () => Promise.reject(new Error('no files to read here')),
+  ) {}
 
   receive(request: SearchRequest): void {
-    if (request.type === 'list') this.addPart(request);
-    else {
-      if (this.waiting) this.post({ type: 'superseded', seq: this.waiting.seq }, []);
-      this.waiting = request;
+    switch (request.type) {
+      case 'list':
+        this.addPart(request);
+        break;
+      case 'load':
+        this.load(request);
+        break;
+      case 'front':
+        this.addFront(request);
+        break;
+      case 'build':
+        if (this.waiting) this.post({ type: 'superseded', seq: this.waiting.seq }, []);
+        this.waiting = request;
     }
     this.schedule();
   }
 
-  private addPart(part: Extract<SearchRequest, { type: 'list' }>): void {
-    let held = this.lists.get(part.listId);
+  private heldFor(listId: number): Held {
+    let held = this.lists.get(listId);
     if (!held) {
       held = { parts: [], index: null };
-      this.lists.set(part.listId, held);
+      this.lists.set(listId, held);
       while (this.lists.size > LISTS_KEPT) {
         const oldest = this.lists.keys().next();
         if (oldest.done) break;
         this.lists.delete(oldest.value);
       }
     }
+    return held;
+  }
+
+  private addPart(part: Extract<SearchRequest, { type: 'list' }>): void {
+    const held = this.heldFor(part.listId);
     if (held.index) return;
     held.parts.push(part.entries);
-    if (part.done) {
-      const index = createSearchIndex(held.parts.flat());
-      held.index = index;
-      held.parts = [];
-      void index.ready.then(() => this.post({ type: 'prepared', listId: part.listId }, []));
-    }
+    if (part.done) this.complete(part.listId, held, held.parts.flat());
+  }
+
+  /** A whole list is held: its index starts preparing, and a build waiting for it can run. */
+  private complete(listId: number, held: Held, list: readonly string[]): void {
+    const index = createSearchIndex(list);
+    held.index = index;
+    held.parts = [];
+    void index.ready.then(() => this.post({ type: 'prepared', listId }, []));
+    this.schedule();
+  }
+
+  private load(request: Extract<SearchRequest, { type: 'load' }>): void {
+    const { listId, url } = request;
+    // Held from the start, so that a build asked for meanwhile waits for the list.
+    const held = this.heldFor(listId);
+    this.read(url).then(
+      (text) => {
+        const list = parseRecords(text);
+        if (this.lists.get(listId) === held) this.complete(listId, held, list);
+        for (let at = 0; at < list.length || at === 0; at += LOADED_PART) {
+          const entries = list.slice(at, at + LOADED_PART);
+          this.post({ type: 'entries', listId, entries, done: at + LOADED_PART >= list.length }, []);
+        }
+      },
+      (error: unknown) => {
+        if (this.lists.get(listId) === held) this.lists.delete(listId);
+        this.post({ type: 'loadFailed', listId, message: String(error) }, []);
+      },
+    );
+  }
+
+  private addFront(request: Extract<SearchRequest, { type: 'front' }>): void {
+    const base = this.lists.get(request.baseId)?.index?.list;
+    if (!base) return;
+    const list = mergeFront(base, request.entries);
+    if (list.length !== request.length) return;
+    this.complete(request.listId, this.heldFor(request.listId), list);
   }
 
   /** The waiting build runs in a task of its own, so that a newer request already sent replaces it. */

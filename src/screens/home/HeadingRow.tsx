@@ -10,7 +10,7 @@ import { DatesWhole } from '../../ui/lists/DatesWhole';
 import { copyAllText } from '../../core/catalogue/copy-all';
 import { rowParts } from '../../core/catalogue/selection';
 import { savedRecordOf } from '../../core/tags/tag-file';
-import { corpusStore } from '../../state/corpus-store';
+import { corpusStore, paragraphsIn } from '../../state/corpus-store';
 import { hasLinkPage } from '../../services/link-pages';
 import { showLinkPage } from '../../ui/open-link-page';
 import type { LinkKind } from '../../core/records/link-entries';
@@ -102,13 +102,15 @@ function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; on
       >
         <Stack direction="row" sx={{ p: 0.5 }}>
           {button('Copy All', <ContentCopyIcon />, () => {
-            const { g_langText } = corpusStore.getState();
             // Closed first: while it is open the page, and the notice with it, is hidden from
             // screen readers.
             setAnchor(null);
-            void copyWithNotice(
-              copyAllText(g_langText, docNo, item('itemsGenral', 0)),
-              item('itemsShowBar', 1).trim() + getValueText(),
+            // In the moment before the paragraphs are in, the copy waits for them.
+            void paragraphsIn().then(() =>
+              copyWithNotice(
+                copyAllText(corpusStore.getState().g_langText, docNo, item('itemsGenral', 0)),
+                item('itemsShowBar', 1).trim() + getValueText(),
+              ),
             );
           })}
           {button(

@@ -79,7 +79,8 @@ export function MyHomePage() {
     setMediaQueryWidth(window.innerWidth, window.innerHeight);
   });
 
-  // The paragraphs are handed to the search worker, which prepares their index, once the home screen is up.
+  // The paragraphs are made known to the search worker, which prepares their index, once the home is up
+  // (the built-in ones it read itself; an update's records it puts in front of them).
   const paragraphs = useCorpus((s) => s.g_langText);
   useEffect(() => {
     if (paragraphs.length === 0) return;

@@ -9,7 +9,7 @@ import { popScreen, pushScreen, topScreen } from '../../app/screen-stack';
 import { useBackHook, useScreenId } from '../../app/ScreenStack';
 import { useReaderPage } from '../../ui/reader-page';
 import { copyAllText } from '../../core/catalogue/copy-all';
-import { corpusStore } from '../../state/corpus-store';
+import { corpusStore, useCorpus } from '../../state/corpus-store';
 import { anchorOf, platform } from '../../platform';
 import { debugLog } from '../../platform/debug-log';
 import { readingPositionToStore } from '../../core/reader/auto-scroll';
@@ -56,7 +56,50 @@ function gatherParagraphs(docNo: string): string[] {
   return corpusStore.getState().g_langText.filter((entry) => entry.startsWith(docNo));
 }
 
-export function ViewSorah({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) {
+/**
+ * The reader; opened in the moment between the catalogue's arrival and the paragraphs', it says the
+ * library is loading and opens the document as soon as they are in.
+ */
+export function ViewSorah(inputs: ReaderInputs) {
+  const pending = useCorpus((s) => s.paragraphsPending);
+  return pending ? <ReaderWaiting title={inputs.docTitle} /> : <ReaderView {...inputs} />;
+}
+
+function ReaderWaiting({ title }: { title: string }) {
+  const { item } = useT();
+  const id = useScreenId();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static">
+        <Box sx={{ display: 'flex', alignItems: 'center', px: 0.5, minHeight: 56 }}>
+          <BackArrow
+            iconSx={{ fontSize: 20 }}
+            sx={{ width: 48, height: 48, flexShrink: 0 }}
+            onBack={() => popScreen(id)}
+          />
+          <Typography
+            component="h1"
+            tabIndex={-1}
+            sx={{
+              fontSize: 25,
+              color: themeColor('readerTitle'),
+              flex: '1 1 auto',
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {title.replaceAll('\n', ' ')}
+          </Typography>
+        </Box>
+      </AppBar>
+      <LinearProgress aria-label={item('itemsLibraryLoading', 0)} />
+    </Box>
+  );
+}
+
+function ReaderView({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) {
   const { item } = useT();
   const id = useScreenId();
   const paragraphs = useMemo(() => gatherParagraphs(docNo), [docNo]);

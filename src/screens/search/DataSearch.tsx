@@ -10,7 +10,17 @@ import CloseIcon from '@mui/icons-material/Close';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import { AppBar, Box, Divider, IconButton, Menu, MenuItem, OutlinedInput, Typography } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  Divider,
+  IconButton,
+  LinearProgress,
+  Menu,
+  MenuItem,
+  OutlinedInput,
+  Typography,
+} from '@mui/material';
 import { createStore, useStore, type StoreApi } from 'zustand';
 import {
   memo,
@@ -316,6 +326,8 @@ const NOTHING_YET: ListBuild = {
 
 interface ListsProps {
   build: ListBuild;
+  /** The paragraphs searched are still on their way. */
+  waiting: boolean;
   submitted: boolean;
   titlesOnly: boolean;
   selectedRow: number;
@@ -328,7 +340,7 @@ interface ListsProps {
  * again only when its build, the selection or the size changes, never for a key or a new count alone.
  */
 const SearchLists = memo(function SearchLists(props: ListsProps) {
-  const { build, submitted, titlesOnly, selectedRow, fontSize, onOpen } = props;
+  const { build, waiting, submitted, titlesOnly, selectedRow, fontSize, onOpen } = props;
   const { t, item } = useT();
   const variant = submitted ? 'result' : 'suggestion';
   // The rows opened to their whole text, for this build only.
@@ -350,6 +362,7 @@ const SearchLists = memo(function SearchLists(props: ListsProps) {
   const emptyNote = (
     <EmptyNote text={item('itemsEmptySearch', build.searched && build.query.trim() !== '' ? 1 : 0)} />
   );
+  if (waiting) return <LinearProgress aria-label={t('itemsLibraryLoading')} />;
   return (
     <>
       <SearchRowStyles />
@@ -410,6 +423,8 @@ export function DataSearch() {
   const titlesOnly = useTitlesOnly();
   const headings = useCorpus((s) => s.g_langText0);
   const paragraphs = useCorpus((s) => s.g_langText);
+  // In the moment before the paragraphs are in, a search over them waits for them.
+  const waiting = useCorpus((s) => s.paragraphsPending) && !titlesOnly;
   const field = useRef<HTMLInputElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const results = useRef<HTMLDivElement>(null);
@@ -422,7 +437,7 @@ export function DataSearch() {
   const [counts] = useState(() => createStore<Counted | null>(() => null));
   const list = titlesOnly ? headings : paragraphs;
   const kind: SearchListKind = submitted ? 'results' : 'suggestions';
-  const asking = useRef({ list, searchMode, kind, latest: 0 });
+  const asking = useRef({ list, searchMode, kind, waiting, latest: 0 });
   const [listPace] = useState(() =>
     createPacer<ListBuild>(
       // The count of an answer is drawn first, in a frame of its own; the list follows it.
@@ -433,12 +448,14 @@ export function DataSearch() {
   );
   useEffect(() => () => listPace.cancel(), [listPace]);
   useLayoutEffect(() => {
-    Object.assign(asking.current, { list, searchMode, kind });
-  }, [list, searchMode, kind]);
+    Object.assign(asking.current, { list, searchMode, kind, waiting });
+  }, [list, searchMode, kind, waiting]);
   const ask = useCallback(
     (fieldText: string) => {
       const now = asking.current;
       const asked = ++now.latest;
+      // Asked again once the paragraphs are in.
+      if (now.waiting) return;
       void searchClient()
         .build(now.list, fieldText, modeOfLabel(now.searchMode), now.kind)
         .then((built) => {
@@ -452,7 +469,9 @@ export function DataSearch() {
     [counts, listPace],
   );
   // A new list, mode or kind asks again for the text in the field (the first build, at opening).
-  useEffect(() => ask(field.current?.value ?? ''), [list, searchMode, kind, ask]);
+  useEffect(() => {
+    if (!waiting) ask(field.current?.value ?? '');
+  }, [list, searchMode, kind, ask, waiting]);
 
   useEffect(() => {
     if (submitted) void platform().wakeLock.keepAwake();
@@ -518,6 +537,7 @@ export function DataSearch() {
       <Box ref={results} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SearchLists
           build={build}
+          waiting={waiting}
           submitted={submitted}
           titlesOnly={titlesOnly}
           selectedRow={selectedRow}

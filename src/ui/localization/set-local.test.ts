@@ -62,6 +62,7 @@ const ITEM_COUNTS: [key: string, ar: number | null, en: number | null][] = [
   ['itemsBackgrounds', 1, 1],
   ['itemsSearchHits', 4, 4],
   ['itemsWholeParagraph', 1, 1],
+  ['itemsLibraryLoading', 1, 1],
 ];
 
 const SPOT_CHECKS: [lang: LangCode, key: string, index: number, text: string][] = [
