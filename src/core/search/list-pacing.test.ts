@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPacer } from './list-pacing';
+import { createDrawTimer, createPacer } from './list-pacing';
 
 describe('the pace of a list behind its answers', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -64,5 +64,42 @@ describe('the pace of a list behind its answers', () => {
     pacer.cancel();
     vi.advanceTimersByTime(1000);
     expect(shown.map(([, value]) => value)).toEqual(['a', 'results', 'x']);
+  });
+
+  it('with a gap asked each time, waits for the pause alone once the gap is endless', () => {
+    const shown: [number, string][] = [];
+    const start = Date.now();
+    let gap = 300;
+    const pacer = createPacer<string>(
+      (value) => shown.push([Date.now() - start, value]),
+      150,
+      () => gap,
+      () => Date.now(),
+    );
+    pacer.offer('a');
+    vi.advanceTimersByTime(400);
+    pacer.offer('b');
+    gap = Infinity;
+    vi.advanceTimersByTime(400);
+    pacer.offer('c');
+    vi.advanceTimersByTime(400);
+    // 'b' came after the gap and was shown as it came; 'c' as long after, but only once answers paused.
+    expect(shown).toEqual([
+      [0, 'a'],
+      [400, 'b'],
+      [950, 'c'],
+    ]);
+  });
+
+  it('times a list drawn from its build to its rows, and ignores a draw it did not see start', () => {
+    const timer = createDrawTimer(() => Date.now());
+    timer.drawn();
+    expect(timer.lastMs()).toBe(0);
+    timer.start();
+    vi.advanceTimersByTime(45);
+    timer.drawn();
+    vi.advanceTimersByTime(500);
+    timer.drawn();
+    expect(timer.lastMs()).toBe(45);
   });
 });

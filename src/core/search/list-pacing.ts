@@ -4,7 +4,8 @@
  * key (an answer comes a few milliseconds after its key), in the time before the next one; an answer
  * that comes sooner is kept, and the newest kept is shown once no answer has come for `quietMs` (the
  * keys have paused). Each list drawn costs the page a frame or more on a slow phone, a typist's keys
- * come faster than that, and the count shows every answer anyway.
+ * come faster than that, and the count shows every answer anyway. `gapMs` may be asked each time
+ * (a device on which a list takes long to draw can wait for the pause alone: Infinity).
  */
 export interface Pacer<T> {
   /** A new answer: shown now, or kept (replacing any kept one) for later. */
@@ -18,7 +19,7 @@ export interface Pacer<T> {
 export function createPacer<T>(
   show: (value: T) => void,
   quietMs: number,
-  gapMs: number,
+  gapMs: number | (() => number),
   clock: () => number = () => performance.now(),
 ): Pacer<T> {
   let kept: { value: T } | null = null;
@@ -39,7 +40,7 @@ export function createPacer<T>(
   };
   return {
     offer(value) {
-      if (clock() - lastShown >= gapMs) {
+      if (clock() - lastShown >= (typeof gapMs === 'number' ? gapMs : gapMs())) {
         showNow(value);
         return;
       }
@@ -52,5 +53,31 @@ export function createPacer<T>(
       stopTimer();
       kept = null;
     },
+  };
+}
+
+/** How long the last list drawn took, from its build handed over to its rows in place. */
+export interface DrawTimer {
+  /** A build is handed to the list. */
+  start(): void;
+  /** The list's rows for it are in place; a call with no build handed over is ignored. */
+  drawn(): void;
+  /** The time the last list drawn took (0 before any). */
+  lastMs(): number;
+}
+
+export function createDrawTimer(clock: () => number = () => performance.now()): DrawTimer {
+  let since: number | null = null;
+  let took = 0;
+  return {
+    start() {
+      since = clock();
+    },
+    drawn() {
+      if (since === null) return;
+      took = clock() - since;
+      since = null;
+    },
+    lastMs: () => took,
   };
 }

@@ -54,7 +54,7 @@ import { focusIfAble, focusStart } from '../../ui/focus';
 import { LazyList } from '../../ui/lists/LazyList';
 import { filterField } from './field-filter';
 import { modeOfLabel } from '../../core/search/modes';
-import { createPacer } from '../../core/search/list-pacing';
+import { createDrawTimer, createPacer } from '../../core/search/list-pacing';
 import type { SearchListKind } from '../../core/search/search-list';
 import { searchClient, type ListBuild } from '../../services/search-client';
 import { SearchRow, SearchRowStyles } from './SearchRow';
@@ -311,6 +311,9 @@ function afterNextPaint(run: () => void): void {
 
 // The list is drawn with an answer when it was last drawn at least this long before…
 const LIST_GAP_MS = 300;
+// …unless drawing it took longer than this the last time: then keys coming faster than the pause
+// would wait for it, and the list waits for the pause instead.
+const SLOW_DRAW_MS = 30;
 // …and otherwise once the answers have paused for this long.
 const LIST_QUIET_MS = 150;
 
@@ -333,6 +336,8 @@ interface ListsProps {
   selectedRow: number;
   fontSize: number;
   onOpen(entry: string, index: number, searchPattern: string): void;
+  /** A new build's rows are in place. */
+  onDrawn(): void;
 }
 
 /**
@@ -340,7 +345,7 @@ interface ListsProps {
  * again only when its build, the selection or the size changes, never for a key or a new count alone.
  */
 const SearchLists = memo(function SearchLists(props: ListsProps) {
-  const { build, waiting, submitted, titlesOnly, selectedRow, fontSize, onOpen } = props;
+  const { build, waiting, submitted, titlesOnly, selectedRow, fontSize, onOpen, onDrawn } = props;
   const { t, item } = useT();
   const variant = submitted ? 'result' : 'suggestion';
   // The rows opened to their whole text, for this build only.
@@ -349,6 +354,7 @@ const SearchLists = memo(function SearchLists(props: ListsProps) {
     entries: new Set(),
   }));
   const wholeEntries = opened.build === build ? opened.entries : NONE_OPENED;
+  useLayoutEffect(onDrawn, [build, onDrawn]);
   const toggleWhole = useCallback(
     (entry: string) =>
       setOpened((previous) => {
@@ -438,14 +444,21 @@ export function DataSearch() {
   const list = titlesOnly ? headings : paragraphs;
   const kind: SearchListKind = submitted ? 'results' : 'suggestions';
   const asking = useRef({ list, searchMode, kind, waiting, latest: 0 });
+  // How long the list took to draw the last time, from its new build to its rows in place.
+  const [drawing] = useState(() => createDrawTimer());
   const [listPace] = useState(() =>
     createPacer<ListBuild>(
       // The count of an answer is drawn first, in a frame of its own; the list follows it.
-      (built) => afterNextPaint(() => startTransition(() => setBuild(built))),
+      (built) =>
+        afterNextPaint(() => {
+          drawing.start();
+          startTransition(() => setBuild(built));
+        }),
       LIST_QUIET_MS,
-      LIST_GAP_MS,
+      () => (drawing.lastMs() > SLOW_DRAW_MS ? Infinity : LIST_GAP_MS),
     ),
   );
+  const onDrawn = useCallback(() => drawing.drawn(), [drawing]);
   useEffect(() => () => listPace.cancel(), [listPace]);
   useLayoutEffect(() => {
     Object.assign(asking.current, { list, searchMode, kind, waiting });
@@ -543,6 +556,7 @@ export function DataSearch() {
           selectedRow={selectedRow}
           fontSize={fontSize}
           onOpen={open}
+          onDrawn={onDrawn}
         />
       </Box>
     </Box>
