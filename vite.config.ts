@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { updateEndpoint } from './tools/build/update-endpoint.ts';
+import { LIBRARY_CACHE } from './src/platform/library-cache-name.ts';
 
 // The built-in library; benchmarks build the app over another library folder (for example the
 // full-size benchmark corpus) by setting TESSARON_LIBRARY.
@@ -39,8 +40,18 @@ export default defineConfig(({ mode }) => {
           icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
         },
         workbox: {
-          // The library is precached with the app so that a second visit works without a network.
-          globPatterns: ['**/*.{js,css,html,svg,png,jpg,woff2,txt,webmanifest}'],
+          // The app is precached so that a second visit works without a network. The library's
+          // files are not: the app keeps them in a cache of its own as it reads them (the service
+          // worker serves them from there), so a first visit downloads each of them once.
+          globPatterns: ['**/*.{js,css,html,svg,png,jpg,webp,woff2,txt,webmanifest}'],
+          globIgnores: ['**/assets/{headings,paragraphs,video,audio}-*.txt'],
+          runtimeCaching: [
+            {
+              urlPattern: /\/assets\/(headings|paragraphs|video|audio)-[^/]+\.txt$/,
+              handler: 'CacheFirst',
+              options: { cacheName: LIBRARY_CACHE },
+            },
+          ],
           maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,

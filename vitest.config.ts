@@ -9,6 +9,7 @@ export default defineConfig({
       versionId: 'version',
       indexId: 'index',
       httpsOnly: true,
+      placeholder: false,
     }),
   },
   resolve: { alias: { '@library': fileURLToPath(new URL('./library', import.meta.url)) } },

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
@@ -38,7 +39,8 @@ export function chooseLibrary(args, log) {
 export function buildOver(library, log) {
   const outDir = join(root, 'bench/out/dist');
   log('building over', library);
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+  // The benchmark mode (.env.bench): its version check goes to a closed port on this machine.
+  execFileSync('npx', ['vite', 'build', '--mode', 'bench', '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
     env: { ...process.env, TESSARON_LIBRARY: library },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -59,25 +61,44 @@ const types = {
   '.json': 'application/json',
 };
 
-/** A plain static server on 127.0.0.1: no compression and no caching, so every load is cold. */
-export async function serve(dir) {
+/**
+ * A plain static server on 127.0.0.1: no caching, so every load is cold, and by default no
+ * compression. `compress`: gzip for every client that accepts it, as a compressing host would.
+ * `sent()` tells what it has sent since the last `resetSent()`: each path's requests and bytes.
+ */
+export async function serve(dir, { compress = false } = {}) {
+  const gzipped = new Map();
+  let sent = new Map();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     const file = resolve(join(dir, path === '/' ? 'index.html' : path));
     if (!file.startsWith(dir)) return res.writeHead(403).end();
     try {
-      const body = readFileSync(file);
-      res.writeHead(200, {
+      let body = readFileSync(file);
+      const headers = {
         'Content-Type': types[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'no-store',
-      });
+      };
+      if (compress && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 6 }));
+        body = gzipped.get(file);
+        headers['Content-Encoding'] = 'gzip';
+      }
+      res.writeHead(200, headers);
       res.end(body);
+      const seen = sent.get(path) ?? { requests: 0, bytes: 0 };
+      sent.set(path, { requests: seen.requests + 1, bytes: seen.bytes + body.length });
     } catch {
       res.writeHead(404).end();
     }
   });
   await new Promise((ok) => server.listen(0, '127.0.0.1', ok));
-  return { origin: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
+  return {
+    origin: `http://127.0.0.1:${server.address().port}`,
+    close: () => server.close(),
+    sent: () => new Map(sent),
+    resetSent: () => (sent = new Map()),
+  };
 }
 
 export function launchChromium() {

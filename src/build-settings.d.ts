@@ -3,6 +3,8 @@ declare const __UPDATE_ENDPOINT__: {
   readonly baseUrl: string;
   readonly versionId: string;
   readonly indexId: string;
+  /** The address is a placeholder: no update server is asked at start-up. */
+  readonly placeholder: boolean;
   /** Whether the build accepts https: addresses only. */
   readonly httpsOnly: boolean;
 };

@@ -15,7 +15,7 @@ import {
 } from './content-update';
 import { corpusStore, initialCorpusState } from '../state/corpus-store';
 import { gVar } from '../state/link-tables-store';
-import { _locale, setLibrarySource } from './loader';
+import { _locale, setLibrarySource, setVersionCheck } from './loader';
 import { initialUpdateState, updateStore, type UpdateState } from '../state/update-store';
 
 vi.mock('../platform/debug-log', () => ({ debugLog: vi.fn() }));
@@ -105,7 +105,13 @@ describe('downloadFile', () => {
     ['not a url', false, undefined],
     ['https://updates.test/uc?lang=ar', true, 'https://updates.test/uc?lang=ar&export=download&id=x'],
   ])('base %j (https only: %j) gives %j', (baseUrl, httpsOnly, expected) => {
-    vi.stubGlobal('__UPDATE_ENDPOINT__', { baseUrl, versionId: 'version', indexId: 'index', httpsOnly });
+    vi.stubGlobal('__UPDATE_ENDPOINT__', {
+      baseUrl,
+      versionId: 'version',
+      indexId: 'index',
+      httpsOnly,
+      placeholder: false,
+    });
     expect(downloadAddress('x')).toBe(expected);
   });
 
@@ -140,6 +146,23 @@ describe('checkUpdate', () => {
     registerVersionCheck();
     await _locale('ar');
     expect(http.requests).toEqual([address('version')]);
+  });
+
+  it('is not started by a build whose update address is a placeholder', async () => {
+    serve('431');
+    setVersionCheck(undefined);
+    vi.stubGlobal('__UPDATE_ENDPOINT__', {
+      baseUrl: 'https://content.tessaron.example/uc',
+      versionId: 'version',
+      indexId: 'index',
+      httpsOnly: true,
+      placeholder: true,
+    });
+    const lists = { headings: OLD_HEADS, paragraphs: OLD_PARAS };
+    setLibrarySource({ lists: async () => lists, links: async () => ({ video: [], audio: [] }) });
+    registerVersionCheck();
+    await _locale('ar');
+    expect(http.requests).toEqual([]);
   });
 });
 

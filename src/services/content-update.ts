@@ -93,6 +93,12 @@ export async function checkUpdate(): Promise<-1 | 0 | 1> {
 
 /** The loader starts this check after every Arabic load. */
 export function registerVersionCheck(): void {
+  // A build with the placeholder address has no server to ask: each start would only wait for a
+  // name that does not resolve.
+  if (updateEndpoint().placeholder) {
+    debugLog('No update address is set: the start-up version check is skipped');
+    return;
+  }
   setVersionCheck(() => checkUpdate());
 }
 

@@ -15,7 +15,7 @@ import {
 import { mergeLinksBehind, mergeLinksFront } from '../state/link-tables-store';
 import { builtinLibraryUrls } from './library-urls';
 import { createLibrarySource, type LibrarySource } from './library-source';
-import { readBundledText } from '../platform/bundled-files';
+import { readBundledText, settleLibraryCache } from '../platform/bundled-files';
 import { searchClient } from './search-client';
 import { AR_YE, EN_US, isArabicLocale, type AppLocale, type LangCode } from '../core/locale/locale';
 import { readLines, recordsOfFile } from '../core/records/merge';
@@ -27,9 +27,13 @@ import {
 } from '../core/records/update-files';
 
 // The paragraphs are read and split by the search worker, which keeps them for the search too.
-let source: LibrarySource = createLibrarySource(builtinLibraryUrls, readBundledText, (url) =>
+const builtinSource: LibrarySource = createLibrarySource(builtinLibraryUrls, readBundledText, (url) =>
   searchClient().load(url),
 );
+let source = builtinSource;
+let cacheSettling = false;
+// Once the first library is in, and the start-up is well over.
+const SETTLE_AFTER_MS = 5000;
 let versionCheck: (() => Promise<unknown>) | undefined;
 let builtinLinksApplied = false;
 let queue: Promise<unknown> = Promise.resolve();
@@ -78,6 +82,7 @@ async function loadLocale(code: string): Promise<AppLocale> {
       const before = corpusStore.getState();
       const headings = await source.headings(lang);
       replaceLists(headings, null, target);
+      markOnce('tessaron:headings-ready');
       try {
         setParagraphs((await lists).paragraphs);
       } catch (error) {
@@ -95,9 +100,27 @@ async function loadLocale(code: string): Promise<AppLocale> {
     await ensureBuiltinLinks().catch((e: unknown) => debugLog(`${String(e)} Couldn't read file`));
     applyUpdateFiles(await updates);
     markOnce('tessaron:corpus-ready');
+    settleCacheOnce();
     versionCheck?.().catch((e: unknown) => debugLog(`${String(e)} The version check failed`));
   }
   return corpusStore.getState().g_temp_lang;
+}
+
+/**
+ * The built-in library's files are kept for offline use as they are read; once per run, a while
+ * after the first load, the ones not read yet are fetched into the same place and those of an
+ * earlier version let go.
+ */
+function settleCacheOnce(): void {
+  if (cacheSettling || source !== builtinSource) return;
+  cacheSettling = true;
+  const { headings, paragraphs, video, audio } = builtinLibraryUrls;
+  const urls = [headings.ar, paragraphs.ar, headings.en, paragraphs.en, video, audio];
+  setTimeout(() => {
+    settleLibraryCache(urls).catch((e: unknown) =>
+      debugLog(`${String(e)} The library was not kept for offline use`),
+    );
+  }, SETTLE_AFTER_MS);
 }
 
 /** Starts loading the stored language's library before the root asks for it. */

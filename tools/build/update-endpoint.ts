@@ -7,7 +7,12 @@ export interface UpdateEndpoint {
   readonly baseUrl: string;
   readonly versionId: string;
   readonly indexId: string;
+  /** The address is a placeholder (a name kept for examples): there is no update server to ask. */
+  readonly placeholder: boolean;
 }
+
+// Names that no real server answers to: the .example domain and the example.com/net/org names.
+const PLACEHOLDER_HOST = /(^|\.)(example|example\.(com|net|org))$/i;
 
 export const DEFAULT_UPDATE_URL = 'https://content.tessaron.example/uc';
 // The names the library tools give these two files in a package.
@@ -36,5 +41,5 @@ export function updateEndpoint(env: Record<string, string | undefined>, producti
   for (const id of [versionId, indexId]) {
     if (!FILE_ID.test(id)) throw new Error(`Update file identifier "${id}" is not a plain name`);
   }
-  return { baseUrl, versionId, indexId };
+  return { baseUrl, versionId, indexId, placeholder: PLACEHOLDER_HOST.test(url.hostname) };
 }
