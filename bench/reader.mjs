@@ -3,8 +3,10 @@
 //   npm run bench:reader                  on the full-size benchmark corpus (generated when missing)
 //   npm run bench:reader -- --builtin     on the app's own library
 //
-// openMs: from the tap on the document's row to its first paragraph shown in the reader.
-// During 20 s of auto-scroll at the fastest speed: frames over 50 ms and the median frame time.
+// For each CPU throttle (1×, and 4× through DevTools `Emulation.setCPUThrottlingRate`, set once the
+// catalogue is up): openMs, from the tap on the document's row to its first paragraph shown in the
+// reader; the main-thread tasks over 50 ms from the tap until 1 s after the paragraph is shown; during 20 s of auto-scroll at
+// the fastest speed, frames over 50 ms and the median frame time (medians of the runs).
 // Progress goes to stderr; the last line on stdout is the JSON result.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,93 +33,115 @@ log(`longest document ${longest}: ${sizes.get(longest)} characters, catalogue ro
 
 const server = await serve(buildOver(libraryDir, log));
 const browser = await launchChromium();
-const opens = [];
-const over50 = [];
-const medians = [];
+const results = [];
 try {
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      serviceWorkers: 'block',
-      viewport: { width: 390, height: 844 },
-    });
-    const page = await context.newPage();
-    await page.goto(`${server.origin}/`);
-    await page.evaluate(() => {
-      localStorage.setItem('CapacitorStorage.HelpView', 'false');
-      localStorage.setItem('CapacitorStorage.mySpeed', '3');
-    });
-    await page.reload();
-    await page.getByRole('button', { name: 'المُحْتَوَى', exact: true }).click();
-    const list = page.getByRole('list', { name: 'المُحْتَوَى' });
-    await list.getByRole('listitem').first().waitFor();
-    // Bring the row into the lazily built list, then tap it.
-    const target = page.locator(`[role="list"][aria-label="المُحْتَوَى"] [data-index="${row}"]`);
-    for (let i = 0; i < 400 && (await target.count()) === 0; i++) {
-      await page.evaluate((index) => {
-        const scroller = document.querySelector('[role="list"][aria-label="المُحْتَوَى"]').parentElement;
-        scroller.scrollTop = Math.max(scroller.scrollTop + 800, index * 100 - 400);
-      }, row);
-      await page.waitForTimeout(30);
-    }
-    const button = target.getByRole('button').first();
-    await button.scrollIntoViewIfNeeded();
-    const firstCard = page.locator('[data-screen="reader"] [data-index="0"] [aria-pressed]');
-    // Timed inside the page: from the tap's pointer down to the frame that shows the first paragraph.
-    await page.evaluate(() => {
-      window.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), {
-        capture: true,
-        once: true,
+  for (const rate of [1, 4]) {
+    const opens = [];
+    const over50 = [];
+    const medians = [];
+    const openTasks = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({
+        serviceWorkers: 'block',
+        viewport: { width: 390, height: 844 },
       });
-      const seen = () => document.querySelector('[data-screen="reader"] [data-index="0"] [aria-pressed]');
-      new MutationObserver((_, observer) => {
-        if (!seen()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => (window.__shownAt = performance.now()));
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    await button.click();
-    await firstCard.waitFor();
-    await page.waitForFunction(() => window.__shownAt !== undefined);
-    opens.push(await page.evaluate(() => window.__shownAt - window.__tapAt));
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        window.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+        }).observe({ type: 'longtask', buffered: true });
+      });
+      await page.goto(`${server.origin}/`);
+      await page.evaluate(() => {
+        localStorage.setItem('CapacitorStorage.HelpView', 'false');
+        localStorage.setItem('CapacitorStorage.mySpeed', '3');
+      });
+      await page.reload();
+      await page.getByRole('button', { name: 'المُحْتَوَى', exact: true }).click();
+      const list = page.getByRole('list', { name: 'المُحْتَوَى' });
+      await list.getByRole('listitem').first().waitFor();
+      // Bring the row into the lazily built list, then tap it.
+      const target = page.locator(`[role="list"][aria-label="المُحْتَوَى"] [data-index="${row}"]`);
+      for (let i = 0; i < 400 && (await target.count()) === 0; i++) {
+        await page.evaluate((index) => {
+          const scroller = document.querySelector('[role="list"][aria-label="المُحْتَوَى"]').parentElement;
+          scroller.scrollTop = Math.max(scroller.scrollTop + 800, index * 100 - 400);
+        }, row);
+        await page.waitForTimeout(30);
+      }
+      const button = target.getByRole('button').first();
+      await button.scrollIntoViewIfNeeded();
+      const firstCard = page.locator('[data-screen="reader"] [data-index="0"] [aria-pressed]');
+      // Timed inside the page: from the tap's pointer down to the frame that shows the first paragraph.
+      await page.evaluate(() => {
+        window.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const seen = () => document.querySelector('[data-screen="reader"] [data-index="0"] [aria-pressed]');
+        new MutationObserver((_, observer) => {
+          if (!seen()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => (window.__shownAt = performance.now()));
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await button.click();
+      await firstCard.waitFor();
+      await page.waitForFunction(() => window.__shownAt !== undefined);
+      opens.push(await page.evaluate(() => window.__shownAt - window.__tapAt));
+      await page.waitForTimeout(1000);
+      openTasks.push(
+        await page.evaluate(
+          () =>
+            window.__longTasks.filter(
+              ([start, ms]) => ms > 50 && start + ms > window.__tapAt && start < window.__shownAt + 1000,
+            ).length,
+        ),
+      );
 
-    // 20 s of auto-scroll, every frame timed.
-    await firstCard.click();
-    await page.getByRole('button', { name: 'تحريك' }).click();
-    const frames = await page.evaluate(
-      (ms) =>
-        new Promise((resolve) => {
-          const times = [];
-          let last = performance.now();
-          const end = last + ms;
-          const step = (now) => {
-            times.push(now - last);
-            last = now;
-            if (now < end) requestAnimationFrame(step);
-            else resolve(times);
-          };
-          requestAnimationFrame(step);
-        }),
-      SCROLL_MS,
-    );
-    const moved = await page.evaluate(
-      () => document.querySelector('[data-screen="reader"] [role="list"]').scrollTop,
-    );
-    over50.push(frames.filter((t) => t > 50).length);
-    medians.push(median(frames));
-    log(
-      `run ${run + 1}: open ${round(opens[run])} ms, ${frames.length} frames, ${over50[run]} over 50 ms, median ${round(medians[run])} ms, scrolled ${Math.round(moved)} px`,
-    );
-    await context.close();
+      // 20 s of auto-scroll, every frame timed.
+      await firstCard.click();
+      await page.getByRole('button', { name: 'تحريك' }).click();
+      const frames = await page.evaluate(
+        (ms) =>
+          new Promise((resolve) => {
+            const times = [];
+            let last = performance.now();
+            const end = last + ms;
+            const step = (now) => {
+              times.push(now - last);
+              last = now;
+              if (now < end) requestAnimationFrame(step);
+              else resolve(times);
+            };
+            requestAnimationFrame(step);
+          }),
+        SCROLL_MS,
+      );
+      const moved = await page.evaluate(
+        () => document.querySelector('[data-screen="reader"] [role="list"]').scrollTop,
+      );
+      over50.push(frames.filter((t) => t > 50).length);
+      medians.push(median(frames));
+      log(
+        `${rate}x run ${run + 1}: open ${round(opens[run])} ms (${openTasks[run]} tasks over 50 ms), ${frames.length} frames, ${over50[run]} over 50 ms, median ${round(medians[run])} ms, scrolled ${Math.round(moved)} px`,
+      );
+      await context.close();
+    }
+    results.push({
+      cpuThrottle: rate,
+      openMs: round(median(opens)),
+      openLongTasks: median(openTasks),
+      framesOver50ms: median(over50),
+      medianFrameMs: round(median(medians)),
+    });
   }
 } finally {
   await browser.close();
   server.close();
 }
 
-console.log(
-  JSON.stringify({
-    openMs: round(median(opens)),
-    framesOver50ms: median(over50),
-    medianFrameMs: round(median(medians)),
-  }),
-);
+console.log(JSON.stringify({ runs: results }));

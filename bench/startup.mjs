@@ -27,6 +27,16 @@ const log = (...args) => console.error('[startup]', ...args);
 
 const libraryDir = chooseLibrary(process.argv.slice(2), log);
 const distDir = buildOver(libraryDir, log);
+// The built app's copies of the Arabic heading index and paragraphs (the paragraphs are read by a
+// worker, so the page's resource list does not name them): the built file of the same size.
+const ARABIC_LISTS = ['headings', 'paragraphs'].map((name) => {
+  const size = statSync(join(libraryDir, `ar/${name}.txt`)).size;
+  const built = readdirSync(join(distDir, 'assets')).find(
+    (file) => file.startsWith(`${name}-`) && statSync(join(distDir, 'assets', file)).size === size,
+  );
+  if (!built) throw new Error(`the built app has no copy of ar/${name}.txt`);
+  return `/assets/${built}`;
+});
 const browser = await launchChromium();
 
 // Long tasks are watched from before the app's first line runs.
@@ -53,18 +63,14 @@ async function coldLoad(origin, rate) {
       i++
     )
       await new Promise((ok) => setTimeout(ok, 50));
-    const library = performance
-      .getEntriesByType('resource')
-      .map((entry) => entry.name)
-      .filter((name) => /\/assets\/(headings|paragraphs)-[^/]+\.txt$/.test(name));
     return {
       ready: at('tessaron:corpus-ready'),
       headings: at('tessaron:headings-ready'),
       interactive: at('tessaron:interactive'),
-      library: [...new Set(library)],
     };
   });
-  if (marks.ready === undefined || marks.interactive === undefined) throw new Error('the app never got ready');
+  if (marks.ready === undefined || marks.interactive === undefined)
+    throw new Error('the app never got ready');
   const until = marks.interactive + AFTER_INTERACTIVE_MS;
   await page.waitForFunction((end) => performance.now() >= end, until, { timeout: 60_000, polling: 200 });
   const longTasks = await page.evaluate(
@@ -78,7 +84,7 @@ async function coldLoad(origin, rate) {
       urls.map(async (url) => (await (await fetch(url, { cache: 'no-store' })).text()).split('\u001e')),
     );
     return lists.length > 0 ? performance.now() - start : undefined;
-  }, marks.library);
+  }, ARABIC_LISTS);
   await context.close();
   return { ...marks, floor, longTasks };
 }
@@ -168,7 +174,9 @@ async function firstVisit(compress) {
     }));
     const totalBytes = [...sent.values()].reduce((sum, entry) => sum + entry.bytes, 0);
     const libraryBytes = library.reduce((sum, entry) => sum + entry.fileBytes, 0);
-    const appBytes = [...files].filter(([path]) => !LIBRARY_FILE.test(path)).reduce((sum, [, size]) => sum + size, 0);
+    const appBytes = [...files]
+      .filter(([path]) => !LIBRARY_FILE.test(path))
+      .reduce((sum, [, size]) => sum + size, 0);
     const row = {
       host: compress ? 'gzip' : 'uncompressed',
       totalBytes,

@@ -81,7 +81,7 @@ for (const [name, prefs, shown] of [
     const paragraph = await openMarkedParagraph(page);
     const index = Number(await paragraph.getAttribute('data-index'));
     const background = await paragraph
-      .locator('.MuiCard-root')
+      .locator('[data-paragraph-card]')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     // Odd cards are shaded; the colour is the page's own and opaque.
     expect(background).toBe(cssOf(cardBackgrounds(shown)[index % 2]!));

@@ -1,11 +1,56 @@
-import { Box, Card, Typography } from '@mui/material';
+import { GlobalStyles, type Theme } from '@mui/material';
 import { memo, useId, type ReactNode } from 'react';
 import { lineHeightFor } from '../../core/settings/line-heights';
-import { themeColor } from '../../ui/colors';
 import { useLongPress } from './use-long-press';
 
 /** Matches a paragraph card and everything in it: the list tells the card's taps and keys from its own. */
 export const PARAGRAPH_CARD = '[data-paragraph-card]';
+
+// A document opens with a dozen cards built at once: they are plain elements dressed by the classes
+// below, written once for the theme in force, so that a card costs no style work of its own (what
+// changes from card to card, its shade, ink and type, is set on it directly).
+const CARD = 'tsr-paragraph-card';
+
+/** The look of the paragraph cards. Rendered once by the reader. */
+export const ParagraphCardStyles = memo(function ParagraphCardStyles() {
+  return <GlobalStyles styles={cardStyles} />;
+});
+
+function cardStyles(theme: Theme) {
+  const dark = theme.palette.mode === 'dark';
+  return {
+    [`.${CARD}`]: {
+      position: 'relative',
+      margin: '6px auto',
+      // Lines stay a comfortable length on wide screens.
+      maxWidth: 'min(960px, calc(100% - 12px))',
+      padding: 12,
+      overflow: 'hidden',
+      borderRadius: 2,
+      border: '2px solid transparent',
+      // The card's own raised look (its elevation, and in the dark the lighter overlay that shows it).
+      boxShadow: theme.shadows[1],
+      backgroundImage: dark
+        ? 'linear-gradient(rgba(255, 255, 255, 0.051), rgba(255, 255, 255, 0.051))'
+        : 'none',
+      cursor: 'pointer',
+      userSelect: 'none',
+      WebkitUserSelect: 'none',
+      WebkitTouchCallout: 'none',
+    },
+    [`.${CARD}-outlined`]: { borderColor: theme.palette.tessaron.rowFrame },
+    [`.${CARD}-button`]: { position: 'absolute', inset: 0 },
+    [`.${CARD}-text`]: {
+      // Drawn over the button; pointers pass through to it, except on the quotations.
+      position: 'relative',
+      pointerEvents: 'none',
+      margin: 0,
+      whiteSpace: 'pre-wrap',
+      letterSpacing: '0.00938em',
+      '& [role="button"]': { pointerEvents: 'auto' },
+    },
+  } as const;
+}
 
 interface Props {
   index: number;
@@ -37,55 +82,36 @@ export const ParagraphCard = memo(function ParagraphCard(props: Props) {
     () => props.onLongPress(index, text),
   );
   return (
-    <Card
+    <div
       {...press}
       data-paragraph-card=""
-      sx={{
-        position: 'relative',
-        my: 0.75,
-        mx: 'auto',
-        // Lines stay a comfortable length on wide screens.
-        maxWidth: 'min(960px, calc(100% - 12px))',
-        p: 1.5,
-        borderRadius: '2px',
-        border: '2px solid',
-        borderColor: outlined ? themeColor('rowFrame') : 'transparent',
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        bgcolor: shade,
-        color: ink,
-      }}
+      className={outlined ? `${CARD} ${CARD}-outlined` : CARD}
+      style={{ backgroundColor: shade, color: ink }}
     >
       {/* The card's button fills the card under its text rather than holding it, so the quotation
           buttons in the text are not controls inside a control. Taps and keys reach the card's
           handlers from either. */}
-      <Box
+      <div
+        className={`${CARD}-button`}
         role="button"
         tabIndex={0}
         aria-pressed={outlined}
         aria-label={label}
         aria-describedby={textId}
-        sx={{ position: 'absolute', inset: 0 }}
       />
-      <Typography
+      <div
         id={textId}
-        component="div"
-        sx={{
-          // Drawn over the button; pointers pass through to it, except on the quotations.
-          position: 'relative',
-          pointerEvents: 'none',
-          '& [role="button"]': { pointerEvents: 'auto' },
+        className={`${CARD}-text`}
+        style={{
           fontFamily: `'${fontFamily}', serif`,
           fontSize,
           fontWeight: heading ? 700 : 400,
           textAlign: heading ? 'center' : 'start',
-          whiteSpace: 'pre-wrap',
           lineHeight: lineHeightFor(fontFamily, text),
         }}
       >
         {rich(text.replaceAll('#', ''), currentHit)}
-      </Typography>
-    </Card>
+      </div>
+    </div>
   );
 });

@@ -12,6 +12,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 import type { ItemPosition, ScrollCurve } from '../../core/reader/auto-scroll';
@@ -57,11 +58,25 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
     finished.current = onScrollFinished;
   });
 
+  // The document opens with the cards in view alone; the ones around them follow a frame later, so
+  // the first frame of a long document costs no more than what it shows.
+  const [aroundToo, setAroundToo] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setAroundToo(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, []);
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => 160,
-    overscan: 4,
+    overscan: aroundToo ? 4 : 0,
     onChange: (instance) => reportFrom(instance.getVirtualItems(), instance.scrollOffset),
   });
 

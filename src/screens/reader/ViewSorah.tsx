@@ -38,7 +38,7 @@ import { copyWithNotice } from '../../ui/copy-with-notice';
 import { settingsStore, useSettings } from '../../state/settings-store';
 import { getValueText } from '../../state/list-choice-store';
 import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
-import { ParagraphCard } from './ParagraphCard';
+import { ParagraphCard, ParagraphCardStyles } from './ParagraphCard';
 import { PositionedList, type PositionedListHandle } from './PositionedList';
 import { ReaderBottomBar } from './ReaderBottomBar';
 import { ReaderMenu } from './ReaderMenu';
@@ -305,6 +305,7 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) 
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...auto.handlers}>
+          <ParagraphCardStyles />
           <PositionedList
             ref={list}
             count={paragraphs.length}
