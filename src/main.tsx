@@ -4,13 +4,8 @@ import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import { MyApp } from './app/MyApp';
 import { registerScreens } from './app/navigation';
-import { openAbout } from './screens/about/AboutPage';
-import { openMyIssu } from './screens/about/PublicationsPage';
-import { openViewPrint } from './screens/artclip/ViewPrint';
 import { MyHomePage } from './screens/home/MyHomePage';
-import { openReader } from './screens/reader/ViewSorah';
-import { openSearch } from './screens/search/DataSearch';
-import { openSettings } from './screens/settings/MySetting';
+import { debugLog } from './platform/debug-log';
 import { registerVersionCheck } from './services/content-update';
 import { prefetchLibrary } from './services/loader';
 import { AR_YE } from './core/locale/locale';
@@ -23,15 +18,43 @@ import { localizationDelegate } from './ui/localization/set-local';
 // while the first frames are drawn; the root's start-up reads then find them on their way.
 // Every Arabic load ends by asking the update server, in the background, whether newer content exists.
 registerVersionCheck();
+// The home is in the first bundle; every other screen is a part of its own, fetched and run a while
+// after start-up (one part a task), so that the start runs only what the home needs and each screen
+// still opens at once.
+const screens = {
+  reader: () => import('./screens/reader/ViewSorah'),
+  search: () => import('./screens/search/DataSearch'),
+  settings: () => import('./screens/settings/MySetting'),
+  artclip: () => import('./screens/artclip/ViewPrint'),
+  about: () => import('./screens/about/AboutPage'),
+  publications: () => import('./screens/about/PublicationsPage'),
+};
+function opening<M>(load: () => Promise<M>, open: (screen: M) => void): void {
+  load().then(open, (error: unknown) => debugLog(`A screen could not be loaded: ${String(error)}`));
+}
 registerScreens({
   home: () => <MyHomePage />,
-  openReader,
-  openSearch,
-  openSettings,
-  openViewPrint,
-  openAbout,
-  openMyIssu,
+  openReader: (inputs, onClosed) => opening(screens.reader, (m) => m.openReader(inputs, onClosed)),
+  openSearch: () => opening(screens.search, (m) => m.openSearch()),
+  openSettings: (onClosed) => opening(screens.settings, (m) => m.openSettings(onClosed)),
+  openViewPrint: (clipText, clipTitle) =>
+    opening(screens.artclip, (m) => m.openViewPrint(clipText, clipTitle)),
+  openAbout: () => opening(screens.about, (m) => m.openAbout()),
+  openMyIssu: () => opening(screens.publications, (m) => m.openMyIssu()),
 });
+const PRELOAD_AFTER_MS = 2000;
+setTimeout(() => {
+  const parts = Object.values(screens);
+  const next = (): void => {
+    const load = parts.shift();
+    if (!load) return;
+    load().then(
+      () => setTimeout(next, 50),
+      (error: unknown) => debugLog(`A screen could not be loaded ahead: ${String(error)}`),
+    );
+  };
+  next();
+}, PRELOAD_AFTER_MS);
 prefetchLibrary(peekStoredText(PREF_LANG) ?? 'ar');
 // A head start only: the reads of the update files ask again and log their own failure.
 void platform()
