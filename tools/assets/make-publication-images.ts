@@ -342,11 +342,11 @@ const COVERS: Layer[][] = [
 ];
 
 const started = Date.now();
-COVERS.forEach((layers, k) => {
+for (const [k, layers] of COVERS.entries()) {
   const all = [...layers, spine];
   const canvas = new Canvas(W, H).shade((x, y, paint) => {
     for (const layer of all) layer(x, y, paint);
   });
-  canvas.writeOpaquePng(`${OUT}${k + 1}.png`);
-});
+  await canvas.writeWebp(`${OUT}${k + 1}.webp`);
+}
 console.log(`Wrote ${COVERS.length} publication pictures to ${OUT} in ${Date.now() - started} ms`);

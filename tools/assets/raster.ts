@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { encode as encodeJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 
 /** Straight (not premultiplied) colour, channels 0 to 1. */
 export interface Rgb {
@@ -102,20 +103,14 @@ export class Canvas {
     writeFileSync(path, PNG.sync.write(png, { colorType: 6 }));
   }
 
-  /**
-   * Writes the canvas as a small RGB PNG, for opaque pictures. Patterns whose rows repeat across
-   * the picture pack best unfiltered, smooth ones with adaptive filters; the smaller is kept.
-   */
-  writeOpaquePng(path: string): void {
-    const png = new PNG({ width: this.width, height: this.height });
-    this.toBytes(png.data);
-    const [best] = [0, -1]
-      .map((filterType) =>
-        PNG.sync.write(png, { colorType: 2, deflateLevel: 9, deflateStrategy: 0, filterType }),
-      )
-      .sort((a, b) => a.length - b.length);
+  /** Writes the canvas as a lossy WebP, alpha kept: the form the app ships its pictures in. */
+  async writeWebp(path: string, quality = 82): Promise<void> {
     mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, best as Buffer);
+    const bytes = Buffer.alloc(this.width * this.height * 4);
+    this.toBytes(bytes);
+    await sharp(bytes, { raw: { width: this.width, height: this.height, channels: 4 } })
+      .webp({ quality, effort: 6 })
+      .toFile(path);
   }
 
   /** Writes the canvas as a baseline JPEG; the art is expected to be opaque, alpha is dropped. */

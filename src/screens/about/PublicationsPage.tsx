@@ -14,7 +14,7 @@ const PICTURES = Array.from({ length: 17 }, (_, i) => i + 1);
 /** The narrowest column: two of them do not fit on a phone, so a phone keeps one. */
 const COLUMN_MIN_WIDTH = 340;
 
-export const publicationPicture = (n: number) => `assets/imagesIssu/${n}.png`;
+export const publicationPicture = (n: number) => `assets/imagesIssu/${n}.webp`;
 
 export function OpenMyIssu() {
   const id = useScreenId();

@@ -67,7 +67,7 @@ export function HomeAppBar({
       sx={{
         borderRadius: '0 0 20px 20px',
         overflow: 'hidden',
-        backgroundImage: 'url(assets/images/maintop.png)',
+        backgroundImage: 'url(assets/images/maintop.webp)',
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         minHeight: 120,
