@@ -21,6 +21,10 @@ for (const [name, pkg] of families) {
     const faces = source.match(/@font-face\s*{[^}]*}/g) ?? [];
     for (const face of faces) {
       if (!/latin|arabic/.test(face) && !face.includes('unicode-range')) continue;
+      // The scripts the library is written in: Arabic, and basic Latin for the English selection. The
+      // extended Latin subsets hold no letter of the library or the dictionaries (a rare one in a
+      // downloaded document is drawn in the system's serif).
+      if (face.includes('-latin-ext-')) continue;
       css +=
         face
           .replace(/font-family:[^;]+;/, `font-family: '${name}';`)
