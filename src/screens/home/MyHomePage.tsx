@@ -80,13 +80,23 @@ export function MyHomePage() {
   });
 
   // The paragraphs are made known to the search worker, which prepares their index, once the home is up
-  // (the built-in ones it read itself; an update's records it puts in front of them).
-  const paragraphs = useCorpus((s) => s.g_langText);
+  // (the built-in ones it read itself; an update's records it puts in front of them). Followed outside
+  // the drawing: new paragraphs do not draw the home again.
   useEffect(() => {
-    if (paragraphs.length === 0) return;
-    const timer = window.setTimeout(() => searchClient().prepare(paragraphs), 300);
-    return () => window.clearTimeout(timer);
-  }, [paragraphs]);
+    let timer = 0;
+    const offer = (paragraphs: readonly string[]) => {
+      window.clearTimeout(timer);
+      if (paragraphs.length > 0) timer = window.setTimeout(() => searchClient().prepare(paragraphs), 300);
+    };
+    offer(corpusStore.getState().g_langText);
+    const stop = corpusStore.subscribe((state, before) => {
+      if (state.g_langText !== before.g_langText) offer(state.g_langText);
+    });
+    return () => {
+      stop();
+      window.clearTimeout(timer);
+    };
+  }, []);
 
   // A page that opens takes the focus on its title; going back to the dashboard returns it to the
   // button that opened the page.

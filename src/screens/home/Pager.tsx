@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useInstantMotion } from '../../ui/use-motion-preference';
 import type { Direction } from '../../core/locale/direction';
 import { OPEN_EASING, PAGE_SWITCH_MS, RETURN_EASING } from './page-curves';
 
 /**
- * Pages side by side, one shown; they change only when `current` changes (no swiping). Every page
- * stays mounted with its own scroll position; hidden pages are out of reach of focus and readers.
+ * Pages side by side, one shown; they change only when `current` changes (no swiping). A page is
+ * built the first time it is shown (the start builds the shown one alone) and stays mounted from
+ * then on with its own scroll position; hidden pages are out of reach of focus and readers.
  * The elastic swing is for touch: with reduced motion asked for, or with a mouse, pages change at once.
  */
 export function Pager({
@@ -18,6 +19,9 @@ export function Pager({
   pages: ReactNode[];
 }) {
   const instant = useInstantMotion();
+  // The pages shown so far: kept, the others not built yet.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!shown.has(current)) setShown(new Set([...shown, current]));
   const share = 100 / pages.length;
   const sign = direction === 'rtl' ? 1 : -1;
   return (
@@ -46,7 +50,7 @@ export function Pager({
               minWidth: 0,
             }}
           >
-            {page}
+            {shown.has(index) || index === current ? page : null}
           </section>
         ))}
       </div>
