@@ -58,6 +58,9 @@ try {
         localStorage.setItem('CapacitorStorage.mySpeed', '3');
       });
       await page.reload();
+      // The catalogue comes before the paragraphs; the open is timed once they are in (a document
+      // opened before waits for them, which bench:startup measures).
+      await page.waitForFunction(() => performance.getEntriesByName('tessaron:corpus-ready').length > 0);
       await page.getByRole('button', { name: 'المُحْتَوَى', exact: true }).click();
       const list = page.getByRole('list', { name: 'المُحْتَوَى' });
       await list.getByRole('listitem').first().waitFor();

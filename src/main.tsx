@@ -1,4 +1,6 @@
 /** Composition root: registers the screens, starts the library and documents loads, mounts the root. */
+// First, so that the library starts loading before the rest of the app is evaluated.
+import './services/library-head-start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
@@ -7,15 +9,10 @@ import { registerScreens } from './app/navigation';
 import { MyHomePage } from './screens/home/MyHomePage';
 import { debugLog } from './platform/debug-log';
 import { registerVersionCheck } from './services/content-update';
-import { prefetchLibrary } from './services/loader';
 import { AR_YE } from './core/locale/locale';
 import { platform } from './platform';
-import { peekStoredText } from './platform/launch-hint';
-import { PREF_LANG } from './services/preference-ops';
 import { localizationDelegate } from './ui/localization/set-local';
 
-// The stored language's library and the documents directory (update files) start loading at once,
-// while the first frames are drawn; the root's start-up reads then find them on their way.
 // Every Arabic load ends by asking the update server, in the background, whether newer content exists.
 registerVersionCheck();
 // The home is in the first bundle; every other screen is a part of its own, fetched and run a while
@@ -55,12 +52,6 @@ setTimeout(() => {
   };
   next();
 }, PRELOAD_AFTER_MS);
-prefetchLibrary(peekStoredText(PREF_LANG) ?? 'ar');
-// A head start only: the reads of the update files ask again and log their own failure.
-void platform()
-  .documents.path()
-  .catch(() => undefined);
-
 // The first frames are Arabic whatever is stored; the stored language follows once it is read.
 setTimeout(() => {
   void localizationDelegate.load(AR_YE).then((arabic) => {
