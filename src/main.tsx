@@ -7,6 +7,7 @@ import './app/fonts.css';
 import { MyApp } from './app/MyApp';
 import { registerScreens } from './app/navigation';
 import { MyHomePage } from './screens/home/MyHomePage';
+import { openReader } from './screens/reader/ViewSorah';
 import { debugLog } from './platform/debug-log';
 import { registerVersionCheck } from './services/content-update';
 import { AR_YE } from './core/locale/locale';
@@ -15,23 +16,42 @@ import { localizationDelegate } from './ui/localization/set-local';
 
 // Every Arabic load ends by asking the update server, in the background, whether newer content exists.
 registerVersionCheck();
-// The home is in the first bundle; every other screen is a part of its own, fetched and run a while
-// after start-up (one part a task), so that the start runs only what the home needs and each screen
-// still opens at once.
+// The home and the reader (opened again and again) are in the first bundle; every other screen is a
+// part of its own, fetched and run a while after start-up (one part a task), so that the start runs
+// only what it needs. A screen whose part is in opens in the same task as the tap that opens it, drawn
+// with the tap's own changes.
+interface LazyScreen<M> {
+  loaded: M | undefined;
+  load(): Promise<M>;
+}
+function lazyScreen<M>(load: () => Promise<M>): LazyScreen<M> {
+  const screen: LazyScreen<M> = {
+    loaded: undefined,
+    load: () =>
+      load().then((module) => {
+        screen.loaded = module;
+        return module;
+      }),
+  };
+  return screen;
+}
 const screens = {
-  reader: () => import('./screens/reader/ViewSorah'),
-  search: () => import('./screens/search/DataSearch'),
-  settings: () => import('./screens/settings/MySetting'),
-  artclip: () => import('./screens/artclip/ViewPrint'),
-  about: () => import('./screens/about/AboutPage'),
-  publications: () => import('./screens/about/PublicationsPage'),
+  search: lazyScreen(() => import('./screens/search/DataSearch')),
+  settings: lazyScreen(() => import('./screens/settings/MySetting')),
+  artclip: lazyScreen(() => import('./screens/artclip/ViewPrint')),
+  about: lazyScreen(() => import('./screens/about/AboutPage')),
+  publications: lazyScreen(() => import('./screens/about/PublicationsPage')),
 };
-function opening<M>(load: () => Promise<M>, open: (screen: M) => void): void {
-  load().then(open, (error: unknown) => debugLog(`A screen could not be loaded: ${String(error)}`));
+function opening<M>(screen: LazyScreen<M>, open: (module: M) => void): void {
+  if (screen.loaded) {
+    open(screen.loaded);
+    return;
+  }
+  screen.load().then(open, (error: unknown) => debugLog(`A screen could not be loaded: ${String(error)}`));
 }
 registerScreens({
   home: () => <MyHomePage />,
-  openReader: (inputs, onClosed) => opening(screens.reader, (m) => m.openReader(inputs, onClosed)),
+  openReader,
   openSearch: () => opening(screens.search, (m) => m.openSearch()),
   openSettings: (onClosed) => opening(screens.settings, (m) => m.openSettings(onClosed)),
   openViewPrint: (clipText, clipTitle) =>
@@ -41,11 +61,11 @@ registerScreens({
 });
 const PRELOAD_AFTER_MS = 2000;
 setTimeout(() => {
-  const parts = Object.values(screens);
+  const parts: LazyScreen<unknown>[] = Object.values(screens);
   const next = (): void => {
-    const load = parts.shift();
-    if (!load) return;
-    load().then(
+    const part = parts.shift();
+    if (!part) return;
+    part.load().then(
       () => setTimeout(next, 50),
       (error: unknown) => debugLog(`A screen could not be loaded ahead: ${String(error)}`),
     );
