@@ -65,6 +65,29 @@ export function ViewSorah(inputs: ReaderInputs) {
   return pending ? <ReaderWaiting title={inputs.docTitle} /> : <ReaderView {...inputs} />;
 }
 
+/** The document's title in the reader's bar: one line, cut with an ellipsis; the whole title is the
+ * tooltip and what screen readers read. */
+function ReaderTitle({ title }: { title: string }) {
+  return (
+    <Typography
+      component="h1"
+      tabIndex={-1}
+      title={title.trim()}
+      sx={{
+        fontSize: 25,
+        color: themeColor('readerTitle'),
+        flex: '1 1 auto',
+        minWidth: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {title}
+    </Typography>
+  );
+}
+
 function ReaderWaiting({ title }: { title: string }) {
   const { item } = useT();
   const id = useScreenId();
@@ -77,21 +100,7 @@ function ReaderWaiting({ title }: { title: string }) {
             sx={{ width: 48, height: 48, flexShrink: 0 }}
             onBack={() => popScreen(id)}
           />
-          <Typography
-            component="h1"
-            tabIndex={-1}
-            sx={{
-              fontSize: 25,
-              color: themeColor('readerTitle'),
-              flex: '1 1 auto',
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {title.replaceAll('\n', ' ')}
-          </Typography>
+          <ReaderTitle title={title.replaceAll('\n', ' ')} />
         </Box>
       </AppBar>
       <LinearProgress aria-label={item('itemsLibraryLoading', 0)} />
@@ -257,23 +266,7 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) 
               popScreen(id);
             }}
           />
-          {/* One line, cut with an ellipsis; the whole title is the tooltip and what screen readers read. */}
-          <Typography
-            component="h1"
-            tabIndex={-1}
-            title={title.trim()}
-            sx={{
-              fontSize: 25,
-              color: themeColor('readerTitle'),
-              flex: '1 1 auto',
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {title}
-          </Typography>
+          <ReaderTitle title={title} />
           {/* Where the reader is, over the progress bar; screen readers hear it as the bar's value. */}
           <Typography
             component="span"
