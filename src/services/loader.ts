@@ -19,6 +19,7 @@ import { readBundledText, settleLibraryCache } from '../platform/bundled-files';
 import { searchClient } from './search-client';
 import { AR_YE, EN_US, isArabicLocale, type AppLocale, type LangCode } from '../core/locale/locale';
 import { readLines, recordsOfFile } from '../core/records/merge';
+import { indexDocuments } from '../core/records/document-index';
 import {
   UPDATE_AUDIO_FILE,
   UPDATE_HEADINGS_FILE,
@@ -103,6 +104,9 @@ async function loadLocale(code: string): Promise<AppLocale> {
     settleCacheOnce();
     versionCheck?.().catch((e: unknown) => debugLog(`${String(e)} The version check failed`));
   }
+  // Readers open a document by its number: the index is made now, not in the tap that opens one.
+  const paragraphs = corpusStore.getState().g_langText;
+  setTimeout(() => indexDocuments(paragraphs), 0);
   return corpusStore.getState().g_temp_lang;
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { HeadingRow } from './HeadingRow';
 import { LazyList } from '../../ui/lists/LazyList';
 
@@ -7,6 +7,7 @@ interface Props {
   headings: readonly string[];
   framedRow: number;
   label: string;
+  /** Stable handlers: the rows are memoised. */
   onOpen(entry: string, index: number): void;
   onMark(index: number): void;
   header?: ReactNode;
@@ -23,15 +24,41 @@ export function HeadingList({ entries, headings, framedRow, label, onOpen, onMar
       header={header}
       empty={empty}
       renderRow={(entry, index) => (
-        <HeadingRow
+        <ListRow
           entry={entry}
           headings={headings}
           index={index}
           framed={index === framedRow}
-          onOpen={() => onOpen(entry, index)}
-          onMark={() => onMark(index)}
+          onOpen={onOpen}
+          onMark={onMark}
         />
       )}
     />
   );
 }
+
+interface RowInputs {
+  entry: string;
+  headings: readonly string[];
+  index: number;
+  framed: boolean;
+  onOpen(entry: string, index: number): void;
+  onMark(index: number): void;
+}
+
+/**
+ * A row drawn again only when it changes: a tap that frames a row redraws that row and the one
+ * framed before, not the whole list (the handlers given to the list are to be stable).
+ */
+const ListRow = memo(function ListRow({ entry, headings, index, framed, onOpen, onMark }: RowInputs) {
+  return (
+    <HeadingRow
+      entry={entry}
+      headings={headings}
+      index={index}
+      framed={framed}
+      onOpen={() => onOpen(entry, index)}
+      onMark={() => onMark(index)}
+    />
+  );
+});

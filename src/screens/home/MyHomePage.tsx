@@ -3,7 +3,7 @@
  * month), switched only by its own buttons and the back action.
  */
 import { Box } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { MyApp } from '../../app/MyApp';
 import { useBackHook } from '../../app/ScreenStack';
 import {
@@ -20,6 +20,7 @@ import {
 import { corpusStore, useCorpus } from '../../state/corpus-store';
 import { searchClient } from '../../services/search-client';
 import { geGeneraltMarkers, setLocale } from '../../services/preference-ops';
+import { useStableHandler } from '../../ui/use-stable-handler';
 import { useT } from '../../ui/localization/localization';
 import { useDirection } from '../../ui/use-direction';
 import { showBar } from '../../ui/notices/notices';
@@ -134,10 +135,15 @@ export function MyHomePage() {
   useBackHook(() => back());
 
   const open = (list: keyof TappedRows, entry: string, index: number) => {
-    setTapped((rows) => ({ ...rows, [list]: index }));
     navigation().openReader(readerInputsFor(entry, corpusStore.getState().g_langText0));
+    // The home is under the reader by then: its row's mark is drawn after the reader, not before.
+    startTransition(() => setTapped((rows) => ({ ...rows, [list]: index })));
   };
   const mark = (list: keyof TappedRows, index: number) => setTapped((rows) => ({ ...rows, [list]: index }));
+  const openCatalogue = useStableHandler((entry: string, index: number) => open('catalogue', entry, index));
+  const markCatalogue = useStableHandler((index: number) => mark('catalogue', index));
+  const openMonth = useStableHandler((entry: string, index: number) => open('month', entry, index));
+  const markMonth = useStableHandler((index: number) => mark('month', index));
 
   const loadArchives = async () => {
     await myread();
@@ -204,8 +210,8 @@ export function MyHomePage() {
               headings={headings}
               framedRow={tapped.catalogue}
               label={item('itemsTab', 0)}
-              onOpen={(entry, index) => open('catalogue', entry, index)}
-              onMark={(index) => mark('catalogue', index)}
+              onOpen={openCatalogue}
+              onMark={markCatalogue}
             />
           </Box>,
           <ArchivesPage
@@ -231,8 +237,8 @@ export function MyHomePage() {
               framedRow={tapped.month}
               label={item('itemsTab', 3)}
               empty={<EmptyNote text={item('itemsEmptyPages', 2)} />}
-              onOpen={(entry, index) => open('month', entry, index)}
-              onMark={(index) => mark('month', index)}
+              onOpen={openMonth}
+              onMark={markMonth}
             />
           </Box>,
         ]}

@@ -77,6 +77,9 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
     getScrollElement: () => scroller.current,
     estimateSize: () => 160,
     overscan: aroundToo ? 4 : 0,
+    // The window until the list is measured: the cards in view are built with the first render
+    // rather than after a render of none.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     onChange: (instance) => reportFrom(instance.getVirtualItems(), instance.scrollOffset),
   });
 

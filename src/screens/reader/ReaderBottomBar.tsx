@@ -4,7 +4,7 @@ import MoveToInboxOutlinedIcon from '@mui/icons-material/MoveToInboxOutlined';
 import PhotoAlbumOutlinedIcon from '@mui/icons-material/PhotoAlbumOutlined';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box, ButtonBase, IconButton, Paper, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { countSuffix } from '../../core/reader/selection';
 import { useT } from '../../ui/localization/localization';
 
@@ -38,7 +38,7 @@ function BarItem({ icon, label, onClick }: { icon: ReactNode; label: string; onC
 }
 
 /** The bar under the list: menu, move or stop, art clip, copy, share; its height animates in and out. */
-export function ReaderBottomBar(props: Props) {
+export const ReaderBottomBar = memo(function ReaderBottomBar(props: Props) {
   const { item } = useT();
   const suffix = countSuffix(props.selection);
   return (
@@ -75,4 +75,4 @@ export function ReaderBottomBar(props: Props) {
       )}
     </Paper>
   );
-}
+});

@@ -3,7 +3,7 @@ import CopyAllIcon from '@mui/icons-material/CopyAll';
 import TvIcon from '@mui/icons-material/Tv';
 import VolumeDownOutlinedIcon from '@mui/icons-material/VolumeDownOutlined';
 import { Box, Menu, MenuItem, Tooltip } from '@mui/material';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { memo, type KeyboardEvent, type ReactNode } from 'react';
 import { rovingTarget } from '../../core/locale/roving-keys';
 import { hasLinkPage } from '../../services/link-pages';
 import { showLinkPage } from '../../ui/open-link-page';
@@ -47,7 +47,7 @@ const placeholder = <Box component="li" role="none" sx={{ width: 0 }} />;
  * The reader's pop-up menu: one row of icon actions, so the arrow keys that go along the row move
  * between them (up and down do too, as in any menu).
  */
-export function ReaderMenu({ id, anchor, docNo, onClose, onCopyAll, onSave }: Props) {
+export const ReaderMenu = memo(function ReaderMenu({ id, anchor, docNo, onClose, onCopyAll, onSave }: Props) {
   const { item } = useT();
   const direction = useDirection();
   const page = (kind: 'video' | 'audio') => {
@@ -122,4 +122,4 @@ export function ReaderMenu({ id, anchor, docNo, onClose, onCopyAll, onSave }: Pr
       )}
     </Menu>
   );
-}
+});

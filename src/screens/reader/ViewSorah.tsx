@@ -4,11 +4,12 @@
  */
 import { AppBar, Box, LinearProgress, Typography } from '@mui/material';
 import { fillIn } from '../../core/locale/fill-in';
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { popScreen, pushScreen, topScreen } from '../../app/screen-stack';
 import { useBackHook, useScreenId } from '../../app/ScreenStack';
 import { useReaderPage } from '../../ui/reader-page';
 import { copyAllText } from '../../core/catalogue/copy-all';
+import { documentParagraphs } from '../../core/records/document-index';
 import { corpusStore, useCorpus } from '../../state/corpus-store';
 import { anchorOf, platform } from '../../platform';
 import { debugLog } from '../../platform/debug-log';
@@ -35,6 +36,7 @@ import { BackArrow } from '../../ui/BackArrow';
 import { themeColor } from '../../ui/colors';
 import { showBar } from '../../ui/notices/notices';
 import { copyWithNotice } from '../../ui/copy-with-notice';
+import { useStableHandler } from '../../ui/use-stable-handler';
 import { settingsStore, useSettings } from '../../state/settings-store';
 import { getValueText } from '../../state/list-choice-store';
 import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
@@ -52,8 +54,8 @@ import { clipTextOf } from '../../core/artclip/clip-text';
 import { navigation } from '../../app/navigation';
 
 /** Paragraphs of one document, gathered once: the corpus cannot change while a reader is open. */
-function gatherParagraphs(docNo: string): string[] {
-  return corpusStore.getState().g_langText.filter((entry) => entry.startsWith(docNo));
+function gatherParagraphs(docNo: string): readonly string[] {
+  return documentParagraphs(corpusStore.getState().g_langText, docNo);
 }
 
 /**
@@ -214,23 +216,42 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) 
     [changeSelection],
   );
 
-  const copySelection = () => {
+  // The bars and the menu are memoised and their handlers stable: the list's reports redraw the
+  // reader as it opens and scrolls, and only what shows the position needs drawing again.
+  const onBack = useStableHandler(() => {
+    leave();
+    popScreen(id);
+  });
+  const onStepHit = useStableHandler(stepHits);
+  const copySelection = useStableHandler(() => {
     void copyWithNotice(selectionText(selection.selection, docTitle, productName), item('itemsShowBar', 2));
-  };
-  const shareSelection = () => {
+  });
+  const shareSelection = useStableHandler(() => {
     const anchor = anchorOf(screen.current);
     void platform()
       .share.shareText(selectionText(selection.selection, docTitle, productName), anchor)
       .then((outcome) => {
         if (outcome === 'copied') showBar(item('itemsShowBar', 2), 1000);
       });
-  };
-  const copyAll = () => {
+  });
+  const copyAll = useStableHandler(() => {
     void copyWithNotice(
       copyAllText(corpusStore.getState().g_langText, docNo, productName),
       item('itemsShowBar', 1).trim() + getValueText(),
     );
-  };
+  });
+  const saveSelected = useStableHandler(
+    () => void alertListSave(savedParagraphRecord(docNo, selection.selectedIndex, selection.selectedText)),
+  );
+  const moveOrStop = useStableHandler(() => {
+    if (auto.shown.isMoving) auto.stop();
+    else auto.move();
+    changeSelection({ ...current.current, barVisible: !current.current.barVisible });
+  });
+  const openArtClip = useStableHandler(() =>
+    navigation().openViewPrint(clipTextOf(selection.selection), docTitle),
+  );
+  const closeMenu = useCallback(() => setMenuAnchor(null), []);
 
   const title = `${docTitle.replaceAll('\n', ' ')} `;
   const progress = readingProgress(auto.shown.firstVisible, auto.shown.lastVisible, paragraphs.length);
@@ -242,62 +263,27 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) 
   const cardLabel = item('itemsParagraph', 0);
 
   return (
-    <Box
+    <div
       ref={screen}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: readerPage.colors.background }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: readerPage.colors.background,
+      }}
     >
-      <AppBar position="static">
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            overflowX: 'auto',
-            whiteSpace: 'nowrap',
-            px: 0.5,
-            minHeight: 56,
-          }}
-        >
-          {/* Reachable while auto-scroll runs too: leaving stops it. */}
-          <BackArrow
-            iconSx={{ fontSize: 20 }}
-            sx={{ width: 48, height: 48, flexShrink: 0 }}
-            onBack={() => {
-              leave();
-              popScreen(id);
-            }}
-          />
-          <ReaderTitle title={title} />
-          {/* Where the reader is, over the progress bar; screen readers hear it as the bar's value. */}
-          <Typography
-            component="span"
-            aria-hidden
-            sx={{ flexShrink: 0, marginInlineStart: 'auto', px: 1, fontSize: 15, color: 'text.secondary' }}
-          >
-            {placeText}
-          </Typography>
-          {searchWords !== '' && (
-            <SearchHitControl
-              current={hit}
-              count={hits.length}
-              onPrevious={() => stepHits(-1)}
-              onNext={() => stepHits(1)}
-            />
-          )}
-        </Box>
-      </AppBar>
-      <LinearProgress
-        variant="determinate"
-        value={progress * 100}
-        aria-label={title}
-        aria-valuetext={placeSpoken || undefined}
-        sx={{
-          height: 4,
-          bgcolor: themeColor('readingProgressTrack'),
-          '& .MuiLinearProgress-bar': { bgcolor: themeColor('readingProgressBar') },
-        }}
+      <ReaderTopBar
+        title={title}
+        placeText={placeText}
+        searching={searchWords !== ''}
+        hit={hit}
+        hitCount={hits.length}
+        onBack={onBack}
+        onStepHit={onStepHit}
       />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...auto.handlers}>
+      <ReadingProgressBar progress={progress} title={title} spoken={placeSpoken} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...auto.handlers}>
           <ParagraphCardStyles />
           <PositionedList
             ref={list}
@@ -323,7 +309,7 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) 
               />
             )}
           />
-        </Box>
+        </div>
         {/* Outside the list's handlers: its buttons are not taps or drags on the list. */}
         {auto.shown.isMoving && (
           <AutoScrollControl
@@ -341,7 +327,7 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) 
             onFaster={auto.faster}
           />
         )}
-      </Box>
+      </div>
       <ReaderBottomBar
         visible={selection.barVisible}
         isMoving={auto.shown.isMoving}
@@ -349,12 +335,8 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) 
         menuId={menuId}
         menuOpen={menuAnchor !== null}
         onMenu={setMenuAnchor}
-        onMoveOrStop={() => {
-          if (auto.shown.isMoving) auto.stop();
-          else auto.move();
-          changeSelection({ ...current.current, barVisible: !current.current.barVisible });
-        }}
-        onArtClip={() => navigation().openViewPrint(clipTextOf(selection.selection), docTitle)}
+        onMoveOrStop={moveOrStop}
+        onArtClip={openArtClip}
         onCopy={copySelection}
         onShare={shareSelection}
       />
@@ -362,15 +344,82 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) 
         id={menuId}
         anchor={menuAnchor}
         docNo={docNo}
-        onClose={() => setMenuAnchor(null)}
+        onClose={closeMenu}
         onCopyAll={copyAll}
-        onSave={() =>
-          void alertListSave(savedParagraphRecord(docNo, selection.selectedIndex, selection.selectedText))
-        }
+        onSave={saveSelected}
       />
-    </Box>
+    </div>
   );
 }
+
+interface TopBarProps {
+  title: string;
+  placeText: string;
+  /** Opened from a search: the hit count and the steps show. */
+  searching: boolean;
+  hit: number;
+  hitCount: number;
+  onBack(): void;
+  onStepHit(step: 1 | -1): void;
+}
+
+const ReaderTopBar = memo(function ReaderTopBar(props: TopBarProps) {
+  const { title, placeText, searching, hit, hitCount, onBack, onStepHit } = props;
+  return (
+    <AppBar position="static">
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          overflowX: 'auto',
+          whiteSpace: 'nowrap',
+          px: 0.5,
+          minHeight: 56,
+        }}
+      >
+        {/* Reachable while auto-scroll runs too: leaving stops it. */}
+        <BackArrow iconSx={{ fontSize: 20 }} sx={{ width: 48, height: 48, flexShrink: 0 }} onBack={onBack} />
+        <ReaderTitle title={title} />
+        {/* Where the reader is, over the progress bar; screen readers hear it as the bar's value. */}
+        <Typography
+          component="span"
+          aria-hidden
+          sx={{ flexShrink: 0, marginInlineStart: 'auto', px: 1, fontSize: 15, color: 'text.secondary' }}
+        >
+          {placeText}
+        </Typography>
+        {searching && (
+          <SearchHitControl
+            current={hit}
+            count={hitCount}
+            onPrevious={() => onStepHit(-1)}
+            onNext={() => onStepHit(1)}
+          />
+        )}
+      </Box>
+    </AppBar>
+  );
+});
+
+const ReadingProgressBar = memo(function ReadingProgressBar(props: {
+  progress: number;
+  title: string;
+  spoken: string;
+}) {
+  return (
+    <LinearProgress
+      variant="determinate"
+      value={props.progress * 100}
+      aria-label={props.title}
+      aria-valuetext={props.spoken || undefined}
+      sx={{
+        height: 4,
+        bgcolor: themeColor('readingProgressTrack'),
+        '& .MuiLinearProgress-bar': { bgcolor: themeColor('readingProgressBar') },
+      }}
+    />
+  );
+});
 
 /** Opens the reader; `onClosed` runs when the user has left it. */
 export function openReader(inputs: ReaderInputs, onClosed?: () => void): void {
