@@ -71,6 +71,21 @@ function partText(text: string): string {
   return text.endsWith('\n') ? text.slice(0, -1) : text;
 }
 
+// A "q" marker field, possibly followed by spaces.
+const Q_MARKER = /^q *$/;
+
+/**
+ * The Arabic form: a title entry has four fields, a sub-heading five to seven (zero to two "q"
+ * markers before its date). A sub-heading in the English form (no date) would fall out of the
+ * catalogue as soon as a year is chosen.
+ */
+function arabicFieldsFault(fields: readonly string[], isTitle: boolean): string | undefined {
+  if (isTitle) return fields.length === 4 ? undefined : `${fields.length} fields in the title entry`;
+  if (fields.length < 5 || fields.length > 7) return `${fields.length} fields in a sub-heading`;
+  const marker = fields.slice(3, -2).find((field) => !Q_MARKER.test(field));
+  return marker === undefined ? undefined : `"${marker}" is not a "q" marker`;
+}
+
 function headingFault(line: string, docNumber: number, index: number): string | undefined {
   if (line.endsWith('\r')) return 'carriage return at the line end';
   const fields = line.split(FIELD_SEPARATOR);
@@ -80,7 +95,7 @@ function headingFault(line: string, docNumber: number, index: number): string | 
   if (!DIGITS.test(paraNo)) return `ParaNo "${paraNo}"`;
   if (heading === '') return 'empty heading';
   if (index === 0 && paraNo !== '000') return 'first line is not the title entry';
-  return undefined;
+  return arabicFieldsFault(fields, paraNo === '000');
 }
 
 function paragraphFault(line: string, docNumber: number): string | undefined {
@@ -111,14 +126,36 @@ export function checkDocumentParts(
     if (fault) return { ok: false, fault: `heading line ${i + 1}: ${fault}` };
   }
 
-  let hasTitle = false;
+  // The "#" paragraphs by ParaNo: every heading entry must find its own in the same download.
+  const headingParagraphs = new Set<string>();
   for (const [i, line] of paragraphs.split('\n').entries()) {
     const fault = paragraphFault(line, docNumber);
     if (fault) return { ok: false, fault: `paragraph line ${i + 1}: ${fault}` };
-    const [, paraNo, text = ''] = line.split(FIELD_SEPARATOR);
-    if (paraNo === '000' && text.startsWith('#')) hasTitle = true;
+    const [, paraNo = '', text = ''] = line.split(FIELD_SEPARATOR);
+    if (text.startsWith('#')) headingParagraphs.add(paraNo);
   }
-  if (!hasTitle) return { ok: false, fault: 'no "000" title paragraph' };
+  if (!headingParagraphs.has('000')) return { ok: false, fault: 'no "000" title paragraph' };
+  for (const [i, line] of headings.split('\n').entries()) {
+    const paraNo = line.split(FIELD_SEPARATOR)[1] ?? '';
+    if (!headingParagraphs.has(paraNo)) {
+      return { ok: false, fault: `heading line ${i + 1}: no "#" paragraph ${paraNo} in the paragraphs part` };
+    }
+  }
 
   return { ok: true, headings, paragraphs };
+}
+
+/**
+ * The document numbers that more than one index line names. Such an index is broken for those
+ * numbers: which line is the document cannot be told, so none of them is taken.
+ */
+export function repeatedNumbers(lines: readonly IndexLine[]): Set<number> {
+  const seen = new Set<number>();
+  const repeated = new Set<number>();
+  for (const line of lines) {
+    if (line.kind !== 'document') continue;
+    if (seen.has(line.number)) repeated.add(line.number);
+    seen.add(line.number);
+  }
+  return repeated;
 }
