@@ -108,41 +108,67 @@ function paragraphFault(line: string, docNumber: number): string | undefined {
   return undefined;
 }
 
+/** A fault of a downloaded part: which part, its line (1-based) and what is wrong. */
+export interface PartFault {
+  readonly part: 'headings' | 'paragraphs';
+  readonly line: number;
+  readonly message: string;
+}
+
 /**
- * Checks both parts of document `docNumber` against the record grammar and that number. On success
- * it hands back the texts to merge and write; on failure, the first fault found.
+ * Every fault of the two parts of document `docNumber` against the record grammar, that number, and
+ * the rule that each heading entry has its "#" paragraph in the same download. The library tool
+ * reports the same faults in a package before it ships.
+ */
+export function partFaults(docNumber: number, headingsText: string, paragraphsText: string): PartFault[] {
+  const headings = partText(headingsText);
+  const paragraphs = partText(paragraphsText);
+  const faults: PartFault[] = [];
+  if (headings === '') faults.push({ part: 'headings', line: 1, message: 'the part is empty' });
+  if (paragraphs === '') faults.push({ part: 'paragraphs', line: 1, message: 'the part is empty' });
+  if (faults.length > 0) return faults;
+
+  // The "#" paragraphs by ParaNo: every heading entry must find its own in the same download.
+  const headingParagraphs = new Set<string>();
+  for (const [i, line] of paragraphs.split('\n').entries()) {
+    const fault = paragraphFault(line, docNumber);
+    if (fault) faults.push({ part: 'paragraphs', line: i + 1, message: fault });
+    const [, paraNo = '', text = ''] = line.split(FIELD_SEPARATOR);
+    if (!fault && text.startsWith('#')) headingParagraphs.add(paraNo);
+  }
+  if (!headingParagraphs.has('000')) {
+    faults.push({ part: 'paragraphs', line: 1, message: 'no "000" title paragraph' });
+  }
+  for (const [i, line] of headings.split('\n').entries()) {
+    const fault = headingFault(line, docNumber, i);
+    const paraNo = line.split(FIELD_SEPARATOR)[1] ?? '';
+    if (fault) faults.push({ part: 'headings', line: i + 1, message: fault });
+    else if (paraNo !== '000' && !headingParagraphs.has(paraNo)) {
+      faults.push({
+        part: 'headings',
+        line: i + 1,
+        message: `no "#" paragraph ${paraNo} in the paragraphs part`,
+      });
+    }
+  }
+  return faults;
+}
+
+/**
+ * Checks both parts of document `docNumber` (see `partFaults`). On success it hands back the texts to
+ * merge and write; on failure, the first fault found.
  */
 export function checkDocumentParts(
   docNumber: number,
   headingsText: string,
   paragraphsText: string,
 ): PartsCheck {
-  const headings = partText(headingsText);
-  const paragraphs = partText(paragraphsText);
-  if (headings === '' || paragraphs === '') return { ok: false, fault: 'a part is empty' };
-
-  for (const [i, line] of headings.split('\n').entries()) {
-    const fault = headingFault(line, docNumber, i);
-    if (fault) return { ok: false, fault: `heading line ${i + 1}: ${fault}` };
+  const [first] = partFaults(docNumber, headingsText, paragraphsText);
+  if (first !== undefined) {
+    const where = first.part === 'headings' ? 'heading' : 'paragraph';
+    return { ok: false, fault: `${where} line ${first.line}: ${first.message}` };
   }
-
-  // The "#" paragraphs by ParaNo: every heading entry must find its own in the same download.
-  const headingParagraphs = new Set<string>();
-  for (const [i, line] of paragraphs.split('\n').entries()) {
-    const fault = paragraphFault(line, docNumber);
-    if (fault) return { ok: false, fault: `paragraph line ${i + 1}: ${fault}` };
-    const [, paraNo = '', text = ''] = line.split(FIELD_SEPARATOR);
-    if (text.startsWith('#')) headingParagraphs.add(paraNo);
-  }
-  if (!headingParagraphs.has('000')) return { ok: false, fault: 'no "000" title paragraph' };
-  for (const [i, line] of headings.split('\n').entries()) {
-    const paraNo = line.split(FIELD_SEPARATOR)[1] ?? '';
-    if (!headingParagraphs.has(paraNo)) {
-      return { ok: false, fault: `heading line ${i + 1}: no "#" paragraph ${paraNo} in the paragraphs part` };
-    }
-  }
-
-  return { ok: true, headings, paragraphs };
+  return { ok: true, headings: partText(headingsText), paragraphs: partText(paragraphsText) };
 }
 
 /**
