@@ -79,6 +79,7 @@ export function createFetchHttp(fetchImpl?: typeof fetch): HttpClient {
       const maxBytes = options?.maxBytes ?? DEFAULT_MAX_BYTES;
       const parsed = parseHttpUrl(url);
       if (typeof parsed === 'string') return { ok: false, error: parsed };
+      if (options?.signal?.aborted) return { ok: false, error: 'Given up' };
       const doFetch = fetchImpl ?? globalThis.fetch;
       const controller = new AbortController();
       let timedOut = false;
@@ -87,7 +88,6 @@ export function createFetchHttp(fetchImpl?: typeof fetch): HttpClient {
         controller.abort();
       }, timeoutMs);
       const giveUp = () => controller.abort();
-      if (options?.signal?.aborted) return { ok: false, error: 'Given up' };
       options?.signal?.addEventListener('abort', giveUp);
       try {
         const response = await doFetch(parsed.href, { signal: controller.signal });
