@@ -11,6 +11,7 @@ export default defineConfig({
       httpsOnly: true,
       placeholder: false,
     }),
+    __UPDATE_DEADLINE_MS__: '120000',
   },
   resolve: { alias: { '@library': fileURLToPath(new URL('./library', import.meta.url)) } },
   test: {

@@ -8,3 +8,5 @@ declare const __UPDATE_ENDPOINT__: {
   /** Whether the build accepts https: addresses only. */
   readonly httpsOnly: boolean;
 };
+/** The longest a whole content update may take, in milliseconds. */
+declare const __UPDATE_DEADLINE_MS__: number;
