@@ -2,38 +2,83 @@ import type { Element, Middleware } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
 /*
- * The mirroring writes a rule out, rewrites the text and parses it again: most of the start-up's style
- * work, though most rules come out as they went in. A rule is mirrored only when one of its
- * declarations is of a kind the mirroring changes; the others are left as written.
+ * The full mirroring writes a rule out, rewrites the text with some thirty patterns (compiled on first
+ * use, a long task of their own on a slow phone) and parses it again, though most rules come out as
+ * they went in. So a rule is left as written when none of its declarations is of a kind the mirroring
+ * changes; one whose only changes are the words "left" and "right" has them traded in place; only the
+ * rest goes through the full mirroring.
  */
-const SIDE = /left|right|ltr|rtl|[ns]?[ew]-resize|noflip/i;
+const SIDE_WORD = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])/gi;
+const HAS_SIDE_WORD = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])/i;
 const FOUR_SIDES = /^(margin|padding|border-width|border-style|.*-color)$/i;
-const SHADOW = /shadow$/i;
 
-function mayChange(property: string, value: string): boolean {
-  if (SIDE.test(property) || SIDE.test(value)) return true;
+type Change = 'none' | 'sides' | 'other';
+
+function changeOf(property: string, value: string): Change {
   const prop = property.toLowerCase();
   // Four sides or corners given in one: the second and the fourth trade places.
   if (FOUR_SIDES.test(prop) || prop === 'border-radius')
-    return /\S\s+\S/.test(value.replace(/\([^)]*\)/g, '').trim());
+    if (/\S\s+\S/.test(value.replace(/\([^)]*\)/g, '').trim())) return 'other';
   // Only the first shadow's sideways offset changes, and not when it is nought (as in most themes').
-  if (prop === 'box-shadow') return !/^(inset\s+)?(none|-?0(\.0+)?([a-z%]+)?(\s|$))/i.test(value.trim());
-  if (SHADOW.test(prop)) return true;
-  if (prop === 'transform') return /translate/i.test(value);
+  if (prop === 'box-shadow' && !/^(inset\s+)?(none|-?0(\.0+)?([a-z%]+)?(\s|$))/i.test(value.trim()))
+    return 'other';
+  if (prop === 'text-shadow' || prop === 'direction') return 'other';
+  if (prop === 'transform' && /translate/i.test(value)) return 'other';
   // A horizontal position in percent is measured from the other side.
-  if (prop.startsWith('background')) return value.includes('%');
-  return prop === 'direction';
+  if (prop.startsWith('background') && value.includes('%')) return 'other';
+  if (/ltr|rtl|resize|url\(|noflip/i.test(value)) return 'other';
+  return HAS_SIDE_WORD.test(prop) || HAS_SIDE_WORD.test(value) ? 'sides' : 'none';
 }
 
-function mayMirror(element: Element): boolean {
-  if (element.type === 'decl')
-    return mayChange(element.props as string, typeof element.children === 'string' ? element.children : '');
-  if (element.type === 'comm') return SIDE.test(element.value);
-  return Array.isArray(element.children) && element.children.some(mayMirror);
+const declValue = (element: Element) => (typeof element.children === 'string' ? element.children : '');
+
+/** What mirroring a rule takes, from its declarations and those of the rules within it. */
+function ruleChange(element: Element): Change {
+  if (element.type === 'decl') return changeOf(element.props as string, declValue(element));
+  if (element.type === 'comm') return /left|right|ltr|rtl|noflip/i.test(element.value) ? 'other' : 'none';
+  if (!Array.isArray(element.children)) return 'none';
+  let change: Change = 'none';
+  for (const child of element.children) {
+    const own = ruleChange(child);
+    if (own === 'other') return 'other';
+    if (own === 'sides') change = 'sides';
+  }
+  return change;
 }
 
-/** The right-to-left mirroring of style rules, skipping the rules it would not change. */
+const traded = (text: string) =>
+  text.replace(
+    SIDE_WORD,
+    (_, before: string, word: string) => before + (word.toLowerCase() === 'left' ? 'right' : 'left'),
+  );
+
+function tradeSides(element: Element): void {
+  if (element.type === 'decl') {
+    const property = traded(element.props as string);
+    const value = traded(declValue(element));
+    element.props = property;
+    element.children = value;
+    element.value = `${property}:${value};`;
+    return;
+  }
+  if (Array.isArray(element.children)) element.children.forEach(tradeSides);
+}
+
+/** The elements the full mirroring takes whole (the rules inside them come out with them). */
+function mirrorsAsWhole(element: Element): boolean {
+  if (element.type === '@keyframes' || element.type === '@supports') return true;
+  const parent = element.parent;
+  return element.type === 'rule' && (!parent || parent.type === '@media' || parent.type === 'rule');
+}
+
+/** The right-to-left mirroring of style rules, as the full mirroring writes them, at less cost. */
 export const rtlMirror: Middleware = (element, index, children, callback) => {
-  if (element.type !== 'decl' && !mayMirror(element)) return undefined;
+  if (!mirrorsAsWhole(element)) return undefined;
+  const change = ruleChange(element);
+  if (change === 'none') return undefined;
+  if (change === 'sides' && element.type === 'rule') {
+    tradeSides(element);
+    return undefined;
+  }
   return (rtlPlugin as Middleware)(element, index, children, callback);
 };
