@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { updateEndpoint } from './tools/build/update-endpoint.ts';
+import { linkBase } from './tools/build/link-base.ts';
 import { LIBRARY_CACHE } from './src/platform/library-cache-name.ts';
 
 // The built-in library; benchmarks build the app over another library folder (for example the
@@ -19,7 +20,12 @@ export default defineConfig(({ mode }) => {
   );
   return {
     base: './',
-    define: { __UPDATE_ENDPOINT__: JSON.stringify({ ...endpoint, httpsOnly }) },
+    define: {
+      __UPDATE_ENDPOINT__: JSON.stringify({ ...endpoint, httpsOnly }),
+      __LINK_BASE__: JSON.stringify(
+        linkBase({ ...loadEnv(mode, process.cwd(), 'TESSARON_'), ...process.env }, httpsOnly),
+      ),
+    },
     resolve: { alias: { '@library': libraryDir } },
     plugins: [
       react(),

@@ -11,6 +11,8 @@ export default defineConfig({
       httpsOnly: true,
       placeholder: false,
     }),
+    // Paragraph links on the app's own address.
+    __LINK_BASE__: JSON.stringify(''),
   },
   resolve: { alias: { '@library': fileURLToPath(new URL('./library', import.meta.url)) } },
   test: {

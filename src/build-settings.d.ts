@@ -8,3 +8,5 @@ declare const __UPDATE_ENDPOINT__: {
   /** Whether the build accepts https: addresses only. */
   readonly httpsOnly: boolean;
 };
+/** Where paragraph links point ("" for the app's own address at run time). */
+declare const __LINK_BASE__: string;
