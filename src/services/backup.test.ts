@@ -36,7 +36,10 @@ beforeEach(() => {
 describe('backup and restore through the platform', () => {
   it('restores into an empty device the same files, markers in order and settings', async () => {
     await fillDevice();
-    expect(await writeBackup(undefined, new Date(2026, 11, 20))).toBe('shared');
+    expect(await writeBackup(undefined, new Date(2026, 11, 20))).toEqual({
+      outcome: 'shared',
+      name: 'tessaron-backup-2026-12-20.json',
+    });
     const saved = (memory.share as unknown as { saved: { name: string; text: string }[] }).saved;
     expect(saved.map((s) => s.name)).toEqual(['tessaron-backup-2026-12-20.json']);
 

@@ -99,15 +99,19 @@ export async function currentBackup(now: Date = new Date()): Promise<Backup> {
 }
 
 /** Writes the backup file: a download in a browser, the share sheet on a phone. */
-export async function writeBackup(anchor?: Anchor, now: Date = new Date()): Promise<ShareOutcome> {
+export async function writeBackup(
+  anchor?: Anchor,
+  now: Date = new Date(),
+): Promise<{ outcome: ShareOutcome; name: string }> {
+  const name = backupFileName(now);
   let text: string;
   try {
     text = backupText(await currentBackup(now));
   } catch (error) {
     debugLog(`${String(error)} The backup could not be made`);
-    return 'failed';
+    return { outcome: 'failed', name };
   }
-  return platform().share.saveFile(backupFileName(now), text, anchor);
+  return { outcome: await platform().share.saveFile(name, text, anchor), name };
 }
 
 export type ChosenBackup =
