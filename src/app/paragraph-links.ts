@@ -79,9 +79,10 @@ async function openAddress(address: ParagraphAddress, onLocale: (locale: AppLoca
 export function installParagraphLinks(onLocale: (locale: AppLocale) => void): () => void {
   const { appLinks } = platform();
   const follow = (text: string | undefined) => {
-    const address = text === undefined ? undefined : parseParagraphAddress(text);
-    if (!address) return;
+    if (text === undefined) return;
     appLinks.forget();
+    const address = parseParagraphAddress(text);
+    if (!address) return;
     opening = opening
       .then(() => openAddress(address, onLocale))
       .catch((error: unknown) => debugLog(`${String(error)} The address ${text} was not opened`));

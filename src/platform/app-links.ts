@@ -12,22 +12,30 @@ export interface AppLinkService {
   launchAddress(): Promise<string | undefined>;
   /** Every address the app is opened with while it runs; returns the removal. */
   onAddress(cb: (address: string) => void): () => void;
-  /** Drops a handled address from the page's own, so a reload does not open it again. */
+  /** An address has been followed: in a browser its own history entry gives way to the app's. */
   forget(): void;
 }
 
 function createWebAppLinks(): AppLinkService {
+  // Taken as the app starts and dropped from the page's address at once, before the back handling
+  // builds its entries on it: no entry of the session then holds it, and a reload starts at the home.
+  const launch = location.href;
+  if (location.hash !== '') history.replaceState(history.state, '', location.pathname + location.search);
   return {
-    launchAddress: async () => location.href,
+    launchAddress: async () => launch,
     onAddress(cb) {
-      const listener = () => cb(location.href);
+      const listener = () => {
+        // A new entry has no state; the app's own entries have one, and moving back or forward
+        // between them is no address being opened.
+        if (history.state === null) cb(location.href);
+      };
       window.addEventListener('hashchange', listener);
       return () => window.removeEventListener('hashchange', listener);
     },
     forget() {
-      if (location.hash === '') return;
-      // The history entry keeps its state (the back trap lives in it); only the fragment goes.
-      history.replaceState(history.state, '', location.pathname + location.search);
+      // The entry the address made goes back to the one under it, so the next back leaves what it
+      // opened, as a back does anywhere in the app.
+      if (location.hash !== '' && history.state === null) history.back();
     },
   };
 }
