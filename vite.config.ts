@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { updateEndpoint } from './tools/build/update-endpoint.ts';
+import { updateDeadline, updateEndpoint } from './tools/build/update-endpoint.ts';
 import { linkBase } from './tools/build/link-base.ts';
 import { LIBRARY_CACHE } from './src/platform/library-cache-name.ts';
 
@@ -14,17 +14,14 @@ export default defineConfig(({ mode }) => {
   // Only a production-mode build must use https:; the test build talks to a server on 127.0.0.1.
   const httpsOnly = mode === 'production';
   // The setting comes from the environment or from the mode's .env file (.env.e2e for the tests).
-  const endpoint = updateEndpoint(
-    { ...loadEnv(mode, process.cwd(), 'TESSARON_'), ...process.env },
-    httpsOnly,
-  );
+  const env = { ...loadEnv(mode, process.cwd(), 'TESSARON_'), ...process.env };
+  const endpoint = updateEndpoint(env, httpsOnly);
   return {
     base: './',
     define: {
       __UPDATE_ENDPOINT__: JSON.stringify({ ...endpoint, httpsOnly }),
-      __LINK_BASE__: JSON.stringify(
-        linkBase({ ...loadEnv(mode, process.cwd(), 'TESSARON_'), ...process.env }, httpsOnly),
-      ),
+      __UPDATE_DEADLINE_MS__: JSON.stringify(updateDeadline(env)),
+      __LINK_BASE__: JSON.stringify(linkBase(env, httpsOnly)),
     },
     resolve: { alias: { '@library': libraryDir } },
     plugins: [

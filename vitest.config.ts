@@ -11,6 +11,7 @@ export default defineConfig({
       httpsOnly: true,
       placeholder: false,
     }),
+    __UPDATE_DEADLINE_MS__: '120000',
     // Paragraph links on the app's own address.
     __LINK_BASE__: JSON.stringify(''),
   },

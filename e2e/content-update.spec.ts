@@ -10,6 +10,7 @@ import {
   recordDownloads,
   recordNotices,
   servePackage,
+  serveTrickling,
   versionOnly,
 } from './support/update-package';
 
@@ -229,4 +230,114 @@ test('while documents download the row shows progress and back is refused', asyn
     await page.evaluate(() => history.back());
     await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeHidden();
   });
+});
+
+/** Rewrites one file of a package folder. */
+function rewrite(dir: string, id: string, edit: (text: string) => string) {
+  writeFileSync(join(dir, id), edit(readFileSync(join(dir, id), 'utf8')));
+}
+
+/**
+ * On the settings page after an update that took document 355 of `dir` and nothing of 356: the
+ * catalogue has 355 over the built-in library, before and after a reload, and so do the stored files.
+ */
+async function expectOnly355(page: Page, dir: string) {
+  const expected = [expect.stringContaining(titleIn(dir, '355')), expect.stringContaining(firstTitle('ar'))];
+  await page.evaluate(() => history.back());
+  expect(await catalogueTitles(page, 2)).toEqual(expected);
+  for (const name of ['new_ar_words_h.txt', 'new_ar_words.txt']) {
+    const lines = (await getDocument(page, name))!.split('\n');
+    expect(
+      lines.filter((line) => !line.startsWith('355^')),
+      name,
+    ).toEqual([]);
+  }
+  await page.reload();
+  expect(await catalogueTitles(page, 2)).toEqual(expected);
+  await page.evaluate(() => history.back());
+}
+
+/** From the home dashboard: a whole package of 355 and 356 now merges 356 in front. */
+async function expectValidUpdateMerges(page: Page, read: () => Promise<string[]>) {
+  const valid = kept(makePackage(['355', '356']));
+  await withServer(valid, async () => {
+    const before = (await read()).length;
+    await runUpdate(page);
+    expect((await shownNotices(page, read)).slice(before)).toEqual([CHECKING, PLEASE_WAIT, DONE]);
+    await page.evaluate(() => history.back());
+    expect(await catalogueTitles(page, 3)).toEqual([
+      expect.stringContaining(titleIn(valid, '356')),
+      expect.stringContaining(titleIn(valid, '355')),
+      expect.stringContaining(firstTitle('ar')),
+    ]);
+  });
+}
+
+// Each breaks document 356, the newest and last line of the index, so the completion notice is not shown.
+const BROKEN_356: [string, (dir: string) => void][] = [
+  [
+    'paragraphs cut off at a line boundary before a sub-heading',
+    // Its sub-headings point at 001 and 012; the part now ends after 002.
+    (dir) => rewrite(dir, 'p356', (text) => text.split('\n').slice(0, 3).join('\n')),
+  ],
+  [
+    'its number twice in the index, with two texts',
+    (dir) => {
+      const other = (text: string) => text.replaceAll('(445 إلى 456)', '(نص آخر)');
+      writeFileSync(join(dir, 'h356b'), other(readFileSync(join(dir, 'h356'), 'utf8')));
+      writeFileSync(join(dir, 'p356b'), other(readFileSync(join(dir, 'p356'), 'utf8')));
+      rewrite(dir, 'index', (text) => `${text}\n356\th356b\tp356b\tNA\tNA`);
+    },
+  ],
+  [
+    'sub-headings in the English form, without their date',
+    (dir) =>
+      rewrite(dir, 'h356', (text) =>
+        text
+          .split('\n')
+          .map((line, i) => (i === 0 ? line : line.split('^').toSpliced(3, 1).join('^')))
+          .join('\n'),
+      ),
+  ],
+];
+
+for (const [fault, edit] of BROKEN_356) {
+  test(`a document with ${fault} is left out; the whole one stays and a valid package still merges`, async ({
+    page,
+  }) => {
+    const dir = kept(makePackage(['355', '356'], { edit }));
+    const read = await recordNotices(page);
+    await withServer(dir, async () => {
+      await startWith(page, { HelpView: 'false' });
+      await runUpdate(page);
+      expect(await shownNotices(page, read)).toEqual([CHECKING, PLEASE_WAIT]);
+    });
+    await expectOnly355(page, dir);
+    await expectValidUpdateMerges(page, read);
+  });
+}
+
+test('an update past its deadline ends as no connection, keeps the whole document and frees the page', async ({
+  page,
+}) => {
+  // The test build gives an update 15 s; the paragraphs of 356 would take far longer.
+  test.setTimeout(120_000);
+  const dir = kept(makePackage(['355', '356']));
+  const read = await recordNotices(page);
+  const server = await serveTrickling(dir, ['p356']);
+  try {
+    await startWith(page, { HelpView: 'false' });
+    const row = await openSettings(page);
+    await row.click();
+    const back = page.getByRole('button', { name: 'رجوع' });
+    await expect(page.getByRole('status')).toHaveText(/تنزيل المستند 2 من 2/);
+    await expect(back).toBeDisabled();
+    await expect(row).toBeEnabled({ timeout: 60_000 });
+    await expect(back).toBeEnabled();
+    expect(await shownNotices(page, read)).toEqual([CHECKING, PLEASE_WAIT, NO_CONNECTION]);
+  } finally {
+    await server.close();
+  }
+  await expectOnly355(page, dir);
+  await expectValidUpdateMerges(page, read);
 });

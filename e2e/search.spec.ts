@@ -142,8 +142,8 @@ test('a long paragraph shows the lines around its hit, and the whole of it a tap
   await toggle.press('Enter');
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
   await expect(toggle).toBeFocused();
+  await expect.poll(async () => ((await opener.textContent()) ?? '').length).toBeGreaterThan(700);
   const whole = (await opener.textContent()) ?? '';
-  expect(whole.length).toBeGreaterThan(700);
   expect(whole).not.toContain('…');
   expect(whole).toContain(excerpt.slice(2, -2));
   await toggle.click();

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,6 +62,49 @@ export function versionOnly(version: string): string {
 /** Serves a package on the address the test build of the app downloads from. */
 export function servePackage(dir: string): Promise<PackageServer> {
   return startPackageServer({ dir, port: updateServerPort, path: '/uc' });
+}
+
+/**
+ * Serves a package as `servePackage` does, except that the files named in `trickled` come one byte a
+ * second and never end, as from a host that has all but stopped.
+ */
+export function serveTrickling(dir: string, trickled: readonly string[]): Promise<PackageServer> {
+  const timers = new Set<ReturnType<typeof setInterval>>();
+  const server = createServer((request, response) => {
+    const headers = { 'Content-Type': 'text/plain; charset=utf-8', 'Access-Control-Allow-Origin': '*' };
+    const id = new URL(request.url ?? '/', 'http://127.0.0.1').searchParams.get('id') ?? '';
+    if (!/^[A-Za-z0-9_-]+$/.test(id)) return void response.writeHead(400, headers).end('bad request');
+    if (!trickled.includes(id)) {
+      let text: string;
+      try {
+        text = readFileSync(join(dir, id), 'utf8');
+      } catch {
+        return void response.writeHead(404, headers).end('not found');
+      }
+      return void response.writeHead(200, headers).end(text);
+    }
+    response.writeHead(200, headers);
+    const timer = setInterval(() => response.write('.'), 1000);
+    timers.add(timer);
+    response.on('close', () => {
+      clearInterval(timer);
+      timers.delete(timer);
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(updateServerPort, '127.0.0.1', () =>
+      resolve({
+        url: `http://127.0.0.1:${updateServerPort}/uc`,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            for (const timer of timers) clearInterval(timer);
+            server.close((error) => (error ? fail(error) : done()));
+            server.closeAllConnections();
+          }),
+      }),
+    );
+  });
 }
 
 /** The ids the page asks the update server for, in order. */

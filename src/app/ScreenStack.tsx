@@ -91,6 +91,9 @@ export function ScreenStack() {
               flexDirection: 'column',
               visibility: isTop ? 'visible' : 'hidden',
               opacity: isTop ? 1 : 0,
+              // And left out of style and layout while covered: opening a screen does not restyle
+              // the one beneath it.
+              contentVisibility: isTop ? undefined : 'hidden',
               // Opaque: the page colour as the window and the scaffold make it together.
               backgroundColor: colors.window,
               backgroundImage: `linear-gradient(${colors.scaffold}, ${colors.scaffold})`,

@@ -76,6 +76,20 @@ describe('fetch http client', () => {
     if (!result.ok) expect(result.error).toMatch(message);
   });
 
+  it.each([
+    ['before any answer', '/silent'],
+    ['while the body arrives', '/stalled-body'],
+  ])('gives a request up %s when its signal aborts', async (_when, path) => {
+    const controller = new AbortController();
+    const result = http.get(`${base}${path}`, { timeoutMs: 60_000, signal: controller.signal });
+    setTimeout(() => controller.abort(), 50);
+    expect(await result).toEqual({ ok: false, error: 'Given up' });
+    expect(await http.get(`${base}/ok`, { signal: controller.signal })).toEqual({
+      ok: false,
+      error: 'Given up',
+    });
+  });
+
   it('accepts a body exactly at the cap', async () => {
     expect(await http.get(`${base}/exact`, { maxBytes: 1000 })).toMatchObject({ ok: true });
   });

@@ -3,6 +3,8 @@ export type HttpResult = { ok: true; status: number; text: string } | { ok: fals
 export interface HttpOptions {
   timeoutMs?: number;
   maxBytes?: number;
+  /** Gives the request up (an error result) when the caller no longer wants the answer. */
+  signal?: AbortSignal;
 }
 
 export interface HttpClient {
@@ -77,6 +79,7 @@ export function createFetchHttp(fetchImpl?: typeof fetch): HttpClient {
       const maxBytes = options?.maxBytes ?? DEFAULT_MAX_BYTES;
       const parsed = parseHttpUrl(url);
       if (typeof parsed === 'string') return { ok: false, error: parsed };
+      if (options?.signal?.aborted) return { ok: false, error: 'Given up' };
       const doFetch = fetchImpl ?? globalThis.fetch;
       const controller = new AbortController();
       let timedOut = false;
@@ -84,6 +87,8 @@ export function createFetchHttp(fetchImpl?: typeof fetch): HttpClient {
         timedOut = true;
         controller.abort();
       }, timeoutMs);
+      const giveUp = () => controller.abort();
+      options?.signal?.addEventListener('abort', giveUp);
       try {
         const response = await doFetch(parsed.href, { signal: controller.signal });
         const length = Number(response.headers.get('content-length') ?? NaN);
@@ -100,11 +105,13 @@ export function createFetchHttp(fetchImpl?: typeof fetch): HttpClient {
           return tooLarge(maxBytes);
         }
         if (timedOut) return { ok: false, error: `Timed out after ${timeoutMs} ms` };
+        if (options?.signal?.aborted) return { ok: false, error: 'Given up' };
         const cause =
           error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
         return { ok: false, error: (error instanceof Error ? error.message : String(error)) + cause };
       } finally {
         clearTimeout(timer);
+        options?.signal?.removeEventListener('abort', giveUp);
       }
     },
   };
@@ -124,6 +131,7 @@ export function createMemoryHttp(routes: Record<string, MemoryRoute>): HttpClien
       const route = routes[url];
       if (route === undefined) return { ok: false, error: `No route for ${url}` };
       if (route instanceof Error) return { ok: false, error: route.message };
+      if (options?.signal?.aborted) return { ok: false, error: 'Given up' };
       const maxBytes = options?.maxBytes ?? DEFAULT_MAX_BYTES;
       if (new TextEncoder().encode(route.body).length > maxBytes) return tooLarge(maxBytes);
       return { ok: true, status: route.status ?? 200, text: route.body };

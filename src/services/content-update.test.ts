@@ -61,12 +61,12 @@ const good = (...ds: string[]) =>
 const file = (name: string) => memory.documents.readText(name);
 const corpus = () => corpusStore.getState();
 
-async function run(onStage?: (stage: UpdateStage) => void): Promise<void> {
+async function run(onStage?: (stage: UpdateStage) => void, deadlineMs?: number): Promise<void> {
   updateStore.setState({ isUpdating: true });
   const outcome = await updateNewWords((stage) => {
     events.push(stage);
     onStage?.(stage);
-  });
+  }, deadlineMs);
   events.push(outcome);
 }
 
@@ -248,6 +248,32 @@ describe('updateNewWords', () => {
     expect(events).toEqual(['checking', 'downloading', 'done']);
   });
 
+  it('skips a document whose sub-heading has no "#" paragraph in the download', async () => {
+    // The paragraphs part ends at a line boundary before the paragraph the sub-heading points at.
+    const cut = [`431^000^#title 431\\ndate`, '431^001^text'].join('\n');
+    const parts = [`431^000^title 431\\ndate^k\n431^002^sub^d^k`, cut] as [string, string];
+    serve('432', [line('431'), line('432')].join('\n'), { ...good('432'), '431': parts });
+    await run();
+    expect(corpus().g_langText0).toEqual([...headRecords('432'), ...OLD_HEADS]);
+    expect(corpus().g_langText).toEqual([...paraRecords('432'), ...OLD_PARAS]);
+    expect(await file(P)).toBe(paras('432'));
+  });
+
+  it('takes none of the lines of a number the index names twice, and logs it', async () => {
+    const other = `431^000^#other 431\\ndate\n431^001^#sub 431`;
+    const index = [line('431', 'https://v/431/'), line('432'), '431\th431b\tp431b\tNA\tNA'];
+    serve('432', index.join('\n'), { ...good('431', '432'), '431b': [heads('431'), other] });
+    await run();
+    expect(http.requests).toEqual(['version', 'index', 'h432', 'p432'].map(address));
+    expect(corpus().g_langText0).toEqual([...headRecords('432'), ...OLD_HEADS]);
+    expect(corpus().g_langText).toEqual([...paraRecords('432'), ...OLD_PARAS]);
+    expect(gVar.getState().myPageV).toEqual(['430^https://v/430/']);
+    expect(await file(H)).toBe(heads('432'));
+    expect(debugLog).toHaveBeenCalledWith(
+      'Update index names document 431 more than once: none of its lines is taken',
+    );
+  });
+
   it('skips a four-field index line without downloading it', async () => {
     serve('432', ['431\th431\tp431\tNA', line('432')].join('\n'), good('431', '432'));
     await run();
@@ -300,6 +326,64 @@ describe('updateNewWords', () => {
     expect(updateStore.getState()).toEqual({ isUpdating: false, progress: null });
     expect(debugLog).toHaveBeenCalledWith('Content update failed: Error: no dictionary');
   });
+});
+
+describe('the deadline of an update', () => {
+  /** Serves `good` documents, but the download of `stalled` never ends until it is given up. */
+  function serveStalled(
+    stalled: string,
+    version: string,
+    index: string,
+    docs: Record<string, [string, string]>,
+  ) {
+    serve(version, index, docs);
+    const answered = memory.http;
+    const given: AbortSignal[] = [];
+    memory = createMemoryPlatform({
+      documents: memory.documents,
+      http: {
+        get(url, options) {
+          if (url !== address(stalled)) return answered.get(url, options);
+          http.requests.push(url);
+          const signal = options?.signal;
+          if (signal) given.push(signal);
+          return new Promise((resolve) =>
+            signal?.addEventListener('abort', () => resolve({ ok: false, error: 'aborted' })),
+          );
+        },
+      },
+    });
+    setPlatform(memory);
+    return given;
+  }
+
+  it.each([
+    ['the version check', 'version', [], OLD_HEADS],
+    ['the second document', 'p432', ['h431', 'p431', 'h432', 'p432'], [...headRecords('431'), ...OLD_HEADS]],
+  ])(
+    'passing during %s ends as no connection, keeps whole documents only and gives up the download',
+    async (_case, stalled, parts, headings) => {
+      const given = serveStalled(
+        stalled,
+        '432',
+        [line('431'), line('432', 'https://v/432/')].join('\n'),
+        good('431', '432'),
+      );
+      await run(undefined, 20);
+      expect(events.at(-1)).toBe('no-connection');
+      expect(http.requests.filter((r) => !r.endsWith('=version') && !r.endsWith('=index'))).toEqual(
+        parts.map(address),
+      );
+      expect(corpus().g_langText0).toEqual(headings);
+      expect(corpus().g_langText.filter((p) => p.startsWith('432^'))).toEqual([]);
+      expect(gVar.getState().myPageV).toEqual(['430^https://v/430/']);
+      expect((await memory.documents.exists(H)) ? await file(H) : undefined).toBe(
+        stalled === 'version' ? undefined : heads('431'),
+      );
+      expect(given.map((signal) => signal.aborted)).toEqual([true]);
+      expect(updateStore.getState()).toEqual({ isUpdating: false, progress: null });
+    },
+  );
 });
 
 describe('mywrite_c', () => {

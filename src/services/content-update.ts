@@ -20,6 +20,7 @@ import {
   checkDocumentParts,
   currentNumber,
   readIndexLine,
+  repeatedNumbers,
   versionNumber,
   type IndexDocument,
 } from '../core/records/update-records';
@@ -34,6 +35,12 @@ const SECONDS_30 = 30_000;
 export const VERSION_CAPS: DownloadCaps = { timeoutMs: SECONDS_30, maxBytes: 4 * 1024 };
 export const INDEX_CAPS: DownloadCaps = { timeoutMs: SECONDS_30, maxBytes: 1024 * 1024 };
 export const PART_CAPS: DownloadCaps = { timeoutMs: SECONDS_30, maxBytes: 16 * 1024 * 1024 };
+
+/**
+ * The longest a whole update may take: each download has its own time-out, but a server that trickles
+ * every file would otherwise hold the settings page for minutes. A build setting, so tests can shorten it.
+ */
+export const UPDATE_DEADLINE_MS = __UPDATE_DEADLINE_MS__;
 
 const FILE_ID = /^[A-Za-z0-9_-]+$/;
 /** Lines carrying this are withdrawn material; they are dropped wherever a list or file is rebuilt. */
@@ -67,11 +74,15 @@ export function downloadAddress(id: string): string | undefined {
 }
 
 /** The text of a hosted file, whatever the response status; "" on any failure. */
-export async function downloadFile(id: string, caps: DownloadCaps = PART_CAPS): Promise<string> {
+export async function downloadFile(
+  id: string,
+  caps: DownloadCaps = PART_CAPS,
+  signal?: AbortSignal,
+): Promise<string> {
   const address = downloadAddress(id);
   if (address === undefined) return '';
   try {
-    const result = await platform().http.get(address, caps);
+    const result = await platform().http.get(address, signal ? { ...caps, signal } : caps);
     return result.ok ? result.text : '';
   } catch (error) {
     // The client answers every network failure with a result; a throw is something else.
@@ -81,9 +92,9 @@ export async function downloadFile(id: string, caps: DownloadCaps = PART_CAPS): 
 }
 
 /** -1: no usable answer; 0: nothing newer than the first heading entry; 1: a newer document exists. */
-export async function checkUpdate(): Promise<-1 | 0 | 1> {
+export async function checkUpdate(signal?: AbortSignal): Promise<-1 | 0 | 1> {
   const current = currentNumber(corpusStore.getState().g_langText0);
-  const text = await downloadFile(updateEndpoint().versionId, VERSION_CAPS);
+  const text = await downloadFile(updateEndpoint().versionId, VERSION_CAPS, signal);
   if (text === '') return -1;
   const latest = versionNumber(text);
   if (latest === undefined) return -1;
@@ -151,23 +162,54 @@ function mergeDocument(
   addDocumentLinks(video, audio);
 }
 
+class DeadlinePassed extends Error {}
+
+/** The update's deadline: `within` settles with its promise, or rejects once the time is up. */
+interface Deadline {
+  readonly signal: AbortSignal;
+  within<T>(work: Promise<T>): Promise<T>;
+  stop(): void;
+}
+
+function startDeadline(ms: number): Deadline {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const passed = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new DeadlinePassed());
+    }, ms);
+  });
+  // Only a race with `within` reports it; an update that ends in time never looks at it.
+  passed.catch(() => undefined);
+  return {
+    signal: controller.signal,
+    within: (work) => Promise.race([work, passed]),
+    stop: () => clearTimeout(timer),
+  };
+}
+
 async function runUpdate(
   writes: Promise<void>[],
   onStage: (stage: UpdateStage) => void,
+  { signal, within }: Deadline,
 ): Promise<UpdateOutcome> {
   onStage('checking');
-  const status = await checkUpdate();
+  const status = await within(checkUpdate(signal));
   if (status !== 1) return status === 0 ? 'none' : 'no-connection';
   onStage('downloading');
 
-  const lines = (await downloadFile(updateEndpoint().indexId, INDEX_CAPS)).split('\n');
+  const lines = (await within(downloadFile(updateEndpoint().indexId, INDEX_CAPS, signal))).split('\n');
   // Documents go in front of the whole library, never of one whose paragraphs are still coming.
-  await paragraphsIn();
+  await within(paragraphsIn());
   const current = currentNumber(corpusStore.getState().g_langText0);
   const read = lines.map(readIndexLine);
   if (read.some((line) => line.kind === 'bad-number')) return 'no-connection';
+  const repeated = repeatedNumbers(read);
+  for (const number of repeated)
+    debugLog(`Update index names document ${number} more than once: none of its lines is taken`);
   const isNew = (line: (typeof read)[number]): line is IndexDocument =>
-    line.kind === 'document' && current !== undefined && line.number > current;
+    line.kind === 'document' && current !== undefined && line.number > current && !repeated.has(line.number);
   const total = read.filter(isNew).length;
 
   let outcome: UpdateOutcome = 'ended';
@@ -176,13 +218,14 @@ async function runUpdate(
     if (!isNew(line)) continue;
     started += 1;
     setUpdateProgress(started, total);
-    const headingsText = await downloadFile(line.headingsId, PART_CAPS);
-    const paragraphsText = await downloadFile(line.paragraphsId, PART_CAPS);
+    const headingsText = await within(downloadFile(line.headingsId, PART_CAPS, signal));
+    const paragraphsText = await within(downloadFile(line.paragraphsId, PART_CAPS, signal));
     const parts = checkDocumentParts(line.number, headingsText, paragraphsText);
     if (!parts.ok) {
       debugLog(`Update document ${line.docNo} skipped: ${parts.fault}`);
       continue;
     }
+    // Merged at once, between two waits: a deadline passing can never leave half a document in.
     mergeDocument(line, parts.headings, parts.paragraphs, writes);
     if (i + 1 === lines.length) outcome = 'done';
   }
@@ -192,19 +235,27 @@ async function runUpdate(
 /**
  * The settings screen's "Update content"; the screen tells the user about each stage and the outcome.
  * Always ends by clearing `isUpdating`, and only once the file writes it started are done, so a reload
- * straight after loses nothing.
+ * straight after loses nothing. Past `deadlineMs` it gives up its download and ends as no connection,
+ * keeping the documents merged whole before then.
  */
 export async function updateNewWords(
   onStage: (stage: UpdateStage) => void = () => {},
+  deadlineMs: number = UPDATE_DEADLINE_MS,
 ): Promise<UpdateOutcome> {
   const writes: Promise<void>[] = [];
+  const deadline = startDeadline(deadlineMs);
   startUpdating();
   try {
-    return await runUpdate(writes, onStage);
+    return await runUpdate(writes, onStage, deadline);
   } catch (error) {
+    if (error instanceof DeadlinePassed) {
+      debugLog(`Content update given up after ${deadlineMs} ms`);
+      return 'no-connection';
+    }
     debugLog(`Content update failed: ${String(error)}`);
     return 'failed';
   } finally {
+    deadline.stop();
     await Promise.all(writes);
     stopUpdating();
   }

@@ -8,11 +8,9 @@
  * and sends them here in parts, and a list made from one of those by putting records in front of it
  * (an update's) is made again over there from the records alone.
  */
-import { entriesAt, searchIndexFor } from '../core/search/fast-search';
-import { SearchService } from '../core/search/search-service';
+import { entriesAt } from '../core/search/entries-at';
 import type { SearchReply, SearchRequest } from '../core/search/search-service';
 import type { SearchMode } from '../core/search/modes';
-import { buildSearchList } from '../core/search/search-list';
 import type { SearchListKind } from '../core/search/search-list';
 import { debugLog } from '../platform/debug-log';
 import { readBundledText } from '../platform/bundled-files';
@@ -45,9 +43,26 @@ interface Asked {
   resolve(build: ListBuild | null): void;
 }
 
+/** The search engine on the page, loaded only where the worker cannot run or has failed. */
+const pageSearch = () => import('./page-search');
+
 function pagePort(onReply: (reply: SearchReply) => void): Port {
-  const service = new SearchService((reply) => setTimeout(() => onReply(reply), 0), readBundledText);
-  return { send: (request) => service.receive(request) };
+  const waiting: SearchRequest[] = [];
+  let receive: ((request: SearchRequest) => void) | null = null;
+  pageSearch().then(
+    ({ SearchService }) => {
+      const service = new SearchService((reply) => setTimeout(() => onReply(reply), 0), readBundledText);
+      receive = (request) => service.receive(request);
+      for (const request of waiting.splice(0)) receive(request);
+    },
+    (error: unknown) => debugLog(`the search could not be loaded on the page: ${String(error)}`),
+  );
+  return {
+    send: (request) => {
+      if (receive) receive(request);
+      else waiting.push(request);
+    },
+  };
 }
 
 interface Loading {
@@ -216,9 +231,17 @@ export class SearchClient {
       resolve({ kind: request.kind, query, searched, searchPattern, entries });
     } else {
       debugLog(`search failed in the worker, searched on the page: ${reply.message}`);
-      const built = buildSearchList(searchIndexFor(list), request.fieldText, request.mode, request.kind);
-      const { query, searched, searchPattern, entries } = built;
-      resolve({ kind: request.kind, query, searched, searchPattern, entries });
+      pageSearch().then(
+        ({ buildSearchList, searchIndexFor }) => {
+          const built = buildSearchList(searchIndexFor(list), request.fieldText, request.mode, request.kind);
+          const { query, searched, searchPattern, entries } = built;
+          resolve({ kind: request.kind, query, searched, searchPattern, entries });
+        },
+        (error: unknown) => {
+          debugLog(`the search could not be loaded on the page: ${String(error)}`);
+          resolve(null);
+        },
+      );
     }
   }
 }

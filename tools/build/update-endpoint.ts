@@ -43,3 +43,17 @@ export function updateEndpoint(env: Record<string, string | undefined>, producti
   }
   return { baseUrl, versionId, indexId, placeholder: PLACEHOLDER_HOST.test(url.hostname) };
 }
+
+/** The longest a whole content update may take (the test build shortens it). */
+export const DEFAULT_UPDATE_DEADLINE_MS = 120_000;
+
+/** Reads TESSARON_UPDATE_DEADLINE_MS: whole milliseconds, at least one second. */
+export function updateDeadline(env: Record<string, string | undefined>): number {
+  const text = env.TESSARON_UPDATE_DEADLINE_MS;
+  if (text === undefined) return DEFAULT_UPDATE_DEADLINE_MS;
+  const ms = /^[0-9]+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(ms) || ms < 1000) {
+    throw new Error(`TESSARON_UPDATE_DEADLINE_MS "${text}" is not a whole number of milliseconds from 1000`);
+  }
+  return ms;
+}

@@ -3,6 +3,7 @@ import {
   checkDocumentParts,
   currentNumber,
   readIndexLine,
+  repeatedNumbers,
   versionNumber,
   wholeNumber,
 } from './update-records';
@@ -61,12 +62,27 @@ describe('readIndexLine', () => {
   });
 });
 
+describe('repeatedNumbers', () => {
+  it.each([
+    [['431\th\tp\tNA\tNA', '432\th\tp\tNA\tNA'], []],
+    [['431\th\tp\tNA\tNA', '432\th\tp\tNA\tNA', '431\th2\tp2\tNA\tNA'], [431]],
+    // The same number written two ways is still one document.
+    [['431\th\tp\tNA\tNA', '0431\th2\tp2\tNA\tNA'], [431]],
+    // Lines that are never taken name nothing.
+    [['431\th\tp\tNA', '431\th\tp\tNA\tNA', '431\th'], []],
+  ])('%j repeats %j', (lines, expected) => {
+    expect([...repeatedNumbers(lines.map(readIndexLine))]).toEqual(expected);
+  });
+});
+
 describe('checkDocumentParts', () => {
   const H = '431^000^title\\ndate^k\n431^002^sub^q^d^k';
   const P = '431^000^#title\\ndate\n431^001^\n431^002^#sub';
 
   it('accepts well-formed parts and drops one final line break', () => {
     expect(checkDocumentParts(431, H, P)).toEqual({ ok: true, headings: H, paragraphs: P });
+    const twoMarkers = '431^000^t\\nd^k\n431^002^sub^q^q ^d^k';
+    expect(checkDocumentParts(431, twoMarkers, P).ok).toBe(true);
     expect(checkDocumentParts(431, `${H}\n`, `${P}\n`)).toEqual({ ok: true, headings: H, paragraphs: P });
   });
 
@@ -89,6 +105,14 @@ describe('checkDocumentParts', () => {
     ['a wrong paragraph DocNo', 431, H, '431^000^#t\n430^001^x'],
     ['no "000" paragraph', 431, H, '431^001^#t'],
     ['a "000" paragraph without "#"', 431, H, '431^000^t'],
+    // Every heading entry needs its "#" paragraph in the same download.
+    ['paragraphs cut off before a sub-heading', 431, H, '431^000^#title\\ndate\n431^001^'],
+    ['a sub-heading pointing at a plain paragraph', 431, H, '431^000^#title\\ndate\n431^002^sub'],
+    ['a sub-heading pointing at "02" for "002"', 431, '431^000^t\\nd^k\n431^02^sub^d^k', P],
+    // Arabic heading entries have the Arabic field counts.
+    ['a sub-heading in the English form', 431, '431^000^t\\nd^k\n431^002^sub^k', P],
+    ['a title entry with a date field', 431, '431^000^t\\nd^d^k\n431^002^sub^d^k', P],
+    ['a sub-heading whose extra field is no marker', 431, '431^000^t\\nd^k\n431^002^sub^x^d^k', P],
   ])('refuses %s', (_case, docNumber, headings, paragraphs) => {
     expect(checkDocumentParts(docNumber, headings, paragraphs).ok).toBe(false);
   });

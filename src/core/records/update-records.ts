@@ -71,6 +71,21 @@ function partText(text: string): string {
   return text.endsWith('\n') ? text.slice(0, -1) : text;
 }
 
+// A "q" marker field, possibly followed by spaces.
+const Q_MARKER = /^q *$/;
+
+/**
+ * The Arabic form: a title entry has four fields, a sub-heading five to seven (zero to two "q"
+ * markers before its date). A sub-heading in the English form (no date) would fall out of the
+ * catalogue as soon as a year is chosen.
+ */
+function arabicFieldsFault(fields: readonly string[], isTitle: boolean): string | undefined {
+  if (isTitle) return fields.length === 4 ? undefined : `${fields.length} fields in the title entry`;
+  if (fields.length < 5 || fields.length > 7) return `${fields.length} fields in a sub-heading`;
+  const marker = fields.slice(3, -2).find((field) => !Q_MARKER.test(field));
+  return marker === undefined ? undefined : `"${marker}" is not a "q" marker`;
+}
+
 function headingFault(line: string, docNumber: number, index: number): string | undefined {
   if (line.endsWith('\r')) return 'carriage return at the line end';
   const fields = line.split(FIELD_SEPARATOR);
@@ -80,7 +95,7 @@ function headingFault(line: string, docNumber: number, index: number): string | 
   if (!DIGITS.test(paraNo)) return `ParaNo "${paraNo}"`;
   if (heading === '') return 'empty heading';
   if (index === 0 && paraNo !== '000') return 'first line is not the title entry';
-  return undefined;
+  return arabicFieldsFault(fields, paraNo === '000');
 }
 
 function paragraphFault(line: string, docNumber: number): string | undefined {
@@ -93,32 +108,80 @@ function paragraphFault(line: string, docNumber: number): string | undefined {
   return undefined;
 }
 
+/** A fault of a downloaded part: which part, its line (1-based) and what is wrong. */
+export interface PartFault {
+  readonly part: 'headings' | 'paragraphs';
+  readonly line: number;
+  readonly message: string;
+}
+
 /**
- * Checks both parts of document `docNumber` against the record grammar and that number. On success
- * it hands back the texts to merge and write; on failure, the first fault found.
+ * Every fault of the two parts of document `docNumber` against the record grammar, that number, and
+ * the rule that each heading entry has its "#" paragraph in the same download. The library tool
+ * reports the same faults in a package before it ships.
+ */
+export function partFaults(docNumber: number, headingsText: string, paragraphsText: string): PartFault[] {
+  const headings = partText(headingsText);
+  const paragraphs = partText(paragraphsText);
+  const faults: PartFault[] = [];
+  if (headings === '') faults.push({ part: 'headings', line: 1, message: 'the part is empty' });
+  if (paragraphs === '') faults.push({ part: 'paragraphs', line: 1, message: 'the part is empty' });
+  if (faults.length > 0) return faults;
+
+  // The "#" paragraphs by ParaNo: every heading entry must find its own in the same download.
+  const headingParagraphs = new Set<string>();
+  for (const [i, line] of paragraphs.split('\n').entries()) {
+    const fault = paragraphFault(line, docNumber);
+    if (fault) faults.push({ part: 'paragraphs', line: i + 1, message: fault });
+    const [, paraNo = '', text = ''] = line.split(FIELD_SEPARATOR);
+    if (!fault && text.startsWith('#')) headingParagraphs.add(paraNo);
+  }
+  if (!headingParagraphs.has('000')) {
+    faults.push({ part: 'paragraphs', line: 1, message: 'no "000" title paragraph' });
+  }
+  for (const [i, line] of headings.split('\n').entries()) {
+    const fault = headingFault(line, docNumber, i);
+    const paraNo = line.split(FIELD_SEPARATOR)[1] ?? '';
+    if (fault) faults.push({ part: 'headings', line: i + 1, message: fault });
+    else if (paraNo !== '000' && !headingParagraphs.has(paraNo)) {
+      faults.push({
+        part: 'headings',
+        line: i + 1,
+        message: `no "#" paragraph ${paraNo} in the paragraphs part`,
+      });
+    }
+  }
+  return faults;
+}
+
+/**
+ * Checks both parts of document `docNumber` (see `partFaults`). On success it hands back the texts to
+ * merge and write; on failure, the first fault found.
  */
 export function checkDocumentParts(
   docNumber: number,
   headingsText: string,
   paragraphsText: string,
 ): PartsCheck {
-  const headings = partText(headingsText);
-  const paragraphs = partText(paragraphsText);
-  if (headings === '' || paragraphs === '') return { ok: false, fault: 'a part is empty' };
-
-  for (const [i, line] of headings.split('\n').entries()) {
-    const fault = headingFault(line, docNumber, i);
-    if (fault) return { ok: false, fault: `heading line ${i + 1}: ${fault}` };
+  const [first] = partFaults(docNumber, headingsText, paragraphsText);
+  if (first !== undefined) {
+    const where = first.part === 'headings' ? 'heading' : 'paragraph';
+    return { ok: false, fault: `${where} line ${first.line}: ${first.message}` };
   }
+  return { ok: true, headings: partText(headingsText), paragraphs: partText(paragraphsText) };
+}
 
-  let hasTitle = false;
-  for (const [i, line] of paragraphs.split('\n').entries()) {
-    const fault = paragraphFault(line, docNumber);
-    if (fault) return { ok: false, fault: `paragraph line ${i + 1}: ${fault}` };
-    const [, paraNo, text = ''] = line.split(FIELD_SEPARATOR);
-    if (paraNo === '000' && text.startsWith('#')) hasTitle = true;
+/**
+ * The document numbers that more than one index line names. Such an index is broken for those
+ * numbers: which line is the document cannot be told, so none of them is taken.
+ */
+export function repeatedNumbers(lines: readonly IndexLine[]): Set<number> {
+  const seen = new Set<number>();
+  const repeated = new Set<number>();
+  for (const line of lines) {
+    if (line.kind !== 'document') continue;
+    if (seen.has(line.number)) repeated.add(line.number);
+    seen.add(line.number);
   }
-  if (!hasTitle) return { ok: false, fault: 'no "000" title paragraph' };
-
-  return { ok: true, headings, paragraphs };
+  return repeated;
 }

@@ -47,6 +47,7 @@ import type { QueryPlan } from './query-plan';
 import { jobOf, merged, narrowed, skipSet, testSlice } from './search-jobs';
 import type { Job } from './search-jobs';
 import type { IdList } from './sorted-ids';
+import { entriesAt, type KeptIds } from './entries-at';
 
 export type SearchStage = 'pending' | 'shadow' | 'ready';
 
@@ -75,8 +76,7 @@ interface Kept {
   ids: IdList;
 }
 
-/** The entries a search kept, by their places in the list; `'all'`: every entry. */
-export type KeptIds = IdList | 'all';
+export { entriesAt, type KeptIds } from './entries-at';
 
 const CACHE_SIZE = 8;
 const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
@@ -217,14 +217,6 @@ function keep(index: Index, key: string, kept: Kept): void {
     const oldest = index.cache.keys().next();
     if (!oldest.done) index.cache.delete(oldest.value);
   }
-}
-
-/** The entries of a list at the given places. */
-export function entriesAt(list: readonly string[], ids: KeptIds): readonly string[] {
-  if (ids === 'all' || ids.length === list.length) return list;
-  const picked = new Array<string>(ids.length);
-  for (let i = 0; i < ids.length; i++) picked[i] = list[ids[i] as number] as string;
-  return picked;
 }
 
 /**

@@ -37,14 +37,19 @@ interface Props {
   count: number;
   startIndex: number;
   renderItem(index: number): ReactNode;
+  /** An item's height before it is measured. */
+  estimateSize(index: number): number;
   onPositions(positions: ItemPosition[]): void;
   /** A command ended: reached its target, was replaced, or was stopped. */
   onScrollFinished(id: number): void;
   label: string;
 }
 
+/** Cards built beyond each edge of the viewport, once the list has opened. */
+const AROUND = 4;
+
 export const PositionedList = forwardRef<PositionedListHandle, Props>(function PositionedList(
-  { count, startIndex, renderItem, onPositions, onScrollFinished, label },
+  { count, startIndex, renderItem, estimateSize, onPositions, onScrollFinished, label },
   ref,
 ) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -58,25 +63,27 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
     finished.current = onScrollFinished;
   });
 
-  // The document opens with the cards in view alone; the ones around them follow a frame later, so
-  // the first frame of a long document costs no more than what it shows.
-  const [aroundToo, setAroundToo] = useState(false);
+  // The document opens with the cards in view alone; the ones around them follow one more on each
+  // side per task after the first frame, so neither the first frame of a long document nor any task
+  // after it costs more than a card or two.
+  const [around, setAround] = useState(0);
   useEffect(() => {
+    if (around >= AROUND) return;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setAroundToo(true), 0);
+      timer = window.setTimeout(() => setAround((n) => Math.min(AROUND, n + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       window.clearTimeout(timer);
     };
-  }, []);
+  }, [around]);
 
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 160,
-    overscan: aroundToo ? 4 : 0,
+    estimateSize,
+    overscan: around,
     // The window until the list is measured: the cards in view are built with the first render
     // rather than after a render of none.
     initialRect: { width: window.innerWidth, height: window.innerHeight },

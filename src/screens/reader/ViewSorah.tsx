@@ -17,6 +17,7 @@ import { readingPositionToStore } from '../../core/reader/auto-scroll';
 import { readingPlace, readingPlaceText } from '../../core/reader/reading-place';
 import { linesPerMinute } from '../../core/reader/scroll-pace';
 import { lineHeightFor } from '../../core/settings/line-heights';
+import { estimateCardHeight } from '../../core/reader/card-estimate';
 import {
   firstSelectedIndex,
   initialSelection,
@@ -275,6 +276,17 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords, outlined }: Read
   const placeSpoken =
     place === undefined ? '' : readingPlaceText(item('itemsReadingPlaceSpoken', 0), place, paragraphs.length);
   const cardLabel = item('itemsParagraph', 0);
+  const estimateSize = useCallback(
+    (index: number) => {
+      const text = texts[index] ?? '';
+      return estimateCardHeight(text, {
+        listWidth: window.innerWidth,
+        fontSize,
+        lineHeight: lineHeightFor(fontFamily, text),
+      });
+    },
+    [texts, fontSize, fontFamily],
+  );
 
   return (
     <div
@@ -306,6 +318,7 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords, outlined }: Read
             label={title}
             onPositions={auto.onPositions}
             onScrollFinished={auto.onScrollFinished}
+            estimateSize={estimateSize}
             renderItem={(index) => (
               <ParagraphCard
                 index={index}
