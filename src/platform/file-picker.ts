@@ -44,13 +44,19 @@ export function createFilePicker(): FilePicker {
   };
 }
 
-/** Answers every pick with the next scripted result (cancelled once they run out). */
+/**
+ * Answers every pick with the next scripted result (cancelled once they run out); a scripted file
+ * over the size asked for is too large, as the real chooser says.
+ */
 export function createMemoryFilePicker(results: PickedText[] = []): FilePicker & { asked: number } {
   const state = {
     asked: 0,
-    async pickText() {
+    async pickText(_accept: string, maxBytes: number): Promise<PickedText> {
       state.asked++;
-      return results.shift() ?? { kind: 'cancelled' as const };
+      const next = results.shift() ?? { kind: 'cancelled' };
+      if (next.kind === 'picked' && new TextEncoder().encode(next.text).length > maxBytes)
+        return { kind: 'too-large' };
+      return next;
     },
   };
   return state;
