@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { updateDeadline, updateEndpoint } from './tools/build/update-endpoint.ts';
+import { linkBase } from './tools/build/link-base.ts';
 import { LIBRARY_CACHE } from './src/platform/library-cache-name.ts';
 
 // The built-in library; benchmarks build the app over another library folder (for example the
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __UPDATE_ENDPOINT__: JSON.stringify({ ...endpoint, httpsOnly }),
       __UPDATE_DEADLINE_MS__: JSON.stringify(updateDeadline(env)),
+      __LINK_BASE__: JSON.stringify(linkBase(env, httpsOnly)),
     },
     resolve: { alias: { '@library': libraryDir } },
     plugins: [

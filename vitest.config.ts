@@ -12,6 +12,8 @@ export default defineConfig({
       placeholder: false,
     }),
     __UPDATE_DEADLINE_MS__: '120000',
+    // Paragraph links on the app's own address.
+    __LINK_BASE__: JSON.stringify(''),
   },
   resolve: { alias: { '@library': fileURLToPath(new URL('./library', import.meta.url)) } },
   test: {

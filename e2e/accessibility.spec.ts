@@ -13,6 +13,19 @@ const SIZES = { phone: { width: 390, height: 844 }, desktop: { width: 1440, heig
 const savedLine = (lang: Lang, n: number, list: string) =>
   `${builtinParagraphs(lang)[n]!.replaceAll('\n', ' ')}^${list}`;
 
+// A backup to restore, for the dialog that shows what it holds.
+const RESTORABLE = {
+  format: 'tessaron-backup',
+  version: 1,
+  created: '2026-12-20T10:00:00.000Z',
+  lists: {
+    ar: [{ doc: '431', para: '001', text: 'نص', list: 'A' }],
+    en: [{ doc: 'e05', para: '002', text: 'Text', list: 'B' }],
+  },
+  markers: { ar: [{ doc: '431', position: 3 }], en: [] },
+  settings: { DARKMODE: true },
+};
+
 async function journey(page: Page, lang: Lang, audit: (state: string) => Promise<void>) {
   const label = (key: string, i = 0) => dictionaryItems(lang, key)[i]!.trim();
   const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -114,6 +127,22 @@ async function journey(page: Page, lang: Lang, audit: (state: string) => Promise
     .click();
   await expect(dialog).toBeVisible();
   await audit('font dialog');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('main')
+    .getByRole('button', { name: label('itemsBackup', 1) })
+    .click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'tessaron-backup.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify(RESTORABLE)),
+  });
+  await expect(dialog).toBeVisible();
+  await audit('restore dialog');
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await page

@@ -10,3 +10,5 @@ declare const __UPDATE_ENDPOINT__: {
 };
 /** The longest a whole content update may take, in milliseconds. */
 declare const __UPDATE_DEADLINE_MS__: number;
+/** Where paragraph links point ("" for the app's own address at run time). */
+declare const __LINK_BASE__: string;

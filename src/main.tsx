@@ -54,8 +54,8 @@ registerScreens({
   openReader,
   openSearch: () => opening(screens.search, (m) => m.openSearch()),
   openSettings: (onClosed) => opening(screens.settings, (m) => m.openSettings(onClosed)),
-  openViewPrint: (clipText, clipTitle) =>
-    opening(screens.artclip, (m) => m.openViewPrint(clipText, clipTitle)),
+  openViewPrint: (clipText, clipTitle, link) =>
+    opening(screens.artclip, (m) => m.openViewPrint(clipText, clipTitle, link)),
   openAbout: () => opening(screens.about, (m) => m.openAbout()),
   openMyIssu: () => opening(screens.publications, (m) => m.openMyIssu()),
 });

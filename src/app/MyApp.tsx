@@ -20,6 +20,7 @@ import { activeTranslator, LocalizationProvider } from '../ui/localization/local
 import { localizationDelegate, type SetLocalization } from '../ui/localization/set-local';
 import { useSettings } from '../state/settings-store';
 import { installBackNavigation } from './back-navigation';
+import { installParagraphLinks } from './paragraph-links';
 import { navigation } from './navigation';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { emotionCache } from './emotion-caches';
@@ -84,10 +85,12 @@ export function MyApp({ initialLocalization }: { initialLocalization: SetLocaliz
     startUp();
     resetStack('home', navigation().home());
     const uninstall = installBackNavigation();
+    const unfollow = installParagraphLinks(MyApp.setLocale);
     requestAnimationFrame(() => performance.mark('tessaron:interactive'));
     return () => {
       root = null;
       uninstall();
+      unfollow();
     };
   }, []);
 

@@ -48,6 +48,9 @@ export function installBackNavigation(): () => void {
     }
     const onPop = (event: PopStateEvent) => {
       if (isOwnTrap(event.state)) return;
+      // A fragment typed or followed makes a new entry with no state: an address to open (the
+      // paragraph links see to it), not a way back.
+      if (event.state === null && location.hash !== '') return;
       history.pushState(trap, '');
       void requestBack('browser').then((result: BackResult) => {
         // Leaving goes back past the trap and the base, as a browser back out of the app would.

@@ -12,8 +12,8 @@ export interface ScreenOpeners {
   openReader(inputs: ReaderInputs, onClosed?: () => void): void;
   openSearch(): void;
   openSettings(onClosed?: () => void): void;
-  /** The art clip of the selected paragraphs' text under the document's title. */
-  openViewPrint(clipText: string, clipTitle: string): void;
+  /** The art clip of the selected paragraphs' text under the document's title; `link` is their address. */
+  openViewPrint(clipText: string, clipTitle: string, link?: string): void;
   openAbout(): void;
   openMyIssu(): void;
 }

@@ -11,6 +11,15 @@ export function updateEndpoint(): typeof __UPDATE_ENDPOINT__ {
   return __UPDATE_ENDPOINT__;
 }
 
+/**
+ * The address paragraph links are written on (TESSARON_LINK_BASE): where the app is published, or
+ * without that setting the address the app runs at.
+ */
+export function paragraphLinkBase(): string {
+  if (__LINK_BASE__ !== '') return __LINK_BASE__;
+  return typeof location === 'undefined' ? '' : location.origin + location.pathname;
+}
+
 export const APP_LINKS = {
   /** The application's page in the iPhone application store (the publisher's address goes here). */
   iosStore: 'https://tessaron.example/app/ios',

@@ -1,8 +1,10 @@
 /** All platform services in one object: the real ones on first use, or the in-memory twins a test sets. */
+import { createAppLinks, createMemoryAppLinks, type AppLinkService } from './app-links';
 import { createAppShell, createMemoryAppShell, type AppShellService } from './app-shell';
 import { createClipboardService, createMemoryClipboard, type ClipboardService } from './clipboard';
 import { createDevice, createMemoryDevice, type DeviceService } from './device';
 import { createCapacitorDocuments, createMemoryDocuments, type DocumentsDirectory } from './documents';
+import { createFilePicker, createMemoryFilePicker, type FilePicker } from './file-picker';
 import { createFetchHttp, createMemoryHttp, type HttpClient } from './http';
 import { createCapacitorPreferences, createMemoryPreferences, type PreferenceStore } from './preferences';
 import { createMemoryShare, createShareService, type ShareService } from './share';
@@ -21,6 +23,8 @@ export interface Platform {
   systemBars: SystemBarsService;
   device: DeviceService;
   appShell: AppShellService;
+  appLinks: AppLinkService;
+  filePicker: FilePicker;
 }
 
 let current: Platform | undefined;
@@ -39,6 +43,8 @@ function createRealPlatform(): Platform {
     systemBars: createSystemBars(),
     device: createDevice(),
     appShell: createAppShell(),
+    appLinks: createAppLinks(),
+    filePicker: createFilePicker(),
   };
 }
 
@@ -65,11 +71,15 @@ export function createMemoryPlatform(overrides?: Partial<Platform>): Platform {
     systemBars: createMemorySystemBars(),
     device: createMemoryDevice(),
     appShell: createMemoryAppShell(),
+    appLinks: createMemoryAppLinks(),
+    filePicker: createMemoryFilePicker(),
     ...overrides,
   };
 }
 
+export type { AppLinkService } from './app-links';
 export type { AppShellService } from './app-shell';
+export type { FilePicker, PickedText } from './file-picker';
 export type { ClipboardService } from './clipboard';
 export type { Brightness, DeviceService, MotionPreference, OsKind } from './device';
 export type { DocumentsDirectory } from './documents';

@@ -29,6 +29,11 @@ export interface ShareService {
   shareText(text: string, anchor?: Anchor): Promise<ShareOutcome>;
   /** Names are files of the documents directory; without file sharing they are downloaded. */
   shareFiles(names: string[], anchor?: Anchor, text?: string): Promise<ShareOutcome>;
+  /**
+   * Hands a file the user keeps (a backup) out of the app: on a phone it is written to the documents
+   * directory and offered through the share sheet, in a browser it is downloaded.
+   */
+  saveFile(name: string, text: string, anchor?: Anchor): Promise<ShareOutcome>;
 }
 
 const MIME: Record<string, string> = {
@@ -150,16 +155,36 @@ export function createShareService(docs: DocumentsDirectory, clipboard: Clipboar
         return 'failed';
       }
     },
+    async saveFile(name, text) {
+      try {
+        if (Capacitor.isNativePlatform()) {
+          await docs.writeText(name, text);
+          return await shareFilesNative([name]);
+        }
+        download(name, new TextEncoder().encode(text));
+        return 'downloaded';
+      } catch (error) {
+        debugLog(`${String(error)} ${name} was not saved`);
+        return 'failed';
+      }
+    },
   };
 }
 
 /** Records every request and answers with a fixed outcome. */
-export function createMemoryShare(
-  outcome: ShareOutcome = 'shared',
-): ShareService & { shared: Array<{ text?: string; names?: string[]; anchor?: Anchor }> } {
+export function createMemoryShare(outcome: ShareOutcome = 'shared'): ShareService & {
+  shared: Array<{ text?: string; names?: string[]; anchor?: Anchor }>;
+  saved: Array<{ name: string; text: string }>;
+} {
   const shared: Array<{ text?: string; names?: string[]; anchor?: Anchor }> = [];
+  const saved: Array<{ name: string; text: string }> = [];
   return {
     shared,
+    saved,
+    async saveFile(name, text) {
+      saved.push({ name, text });
+      return outcome;
+    },
     async shareText(text, anchor) {
       shared.push(anchor === undefined ? { text } : { text, anchor });
       return outcome;

@@ -181,3 +181,8 @@ function markOnce(name: string): void {
   if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
   if (performance.getEntriesByName(name).length === 0) performance.mark(name);
 }
+
+/** Resolves once every load started so far has ended, loaded or failed (the update files merged). */
+export function loadsSettled(): Promise<void> {
+  return queue.then(() => undefined);
+}

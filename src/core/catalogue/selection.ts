@@ -183,6 +183,8 @@ export interface ReaderInputs {
   docNo: string;
   startIndex: number;
   searchWords: string;
+  /** The paragraph at `startIndex` opens outlined (a paragraph address was followed). */
+  outlined?: boolean;
 }
 
 /** What a home-list row hands to the reader. */

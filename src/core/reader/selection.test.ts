@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   countSuffix,
+  firstSelectedIndex,
   initialSelection,
   longPressParagraph,
+  outlinedSelection,
   readingProgress,
   savedParagraphRecord,
   selectionText,
@@ -113,5 +115,40 @@ describe('reader selection', () => {
       readingProgress(8, 9, 10),
       readingProgress(3, 3, 0),
     ]).toEqual([0, 0.5, 1, 0]);
+  });
+});
+
+describe('firstSelectedIndex', () => {
+  const texts = ['t0', 'a', 'b', 'a', 'c'];
+  it.each<[string, Step[], number]>([
+    ['nothing selected', [], -1],
+    ['one tap', [['tap', 2, 'b']], 2],
+    [
+      'long presses in any order give the earliest',
+      [
+        ['long', 4, 'c'],
+        ['long', 2, 'b'],
+        ['long', 1, 'a'],
+      ],
+      1,
+    ],
+    // The repeated text is found where it was pressed, not at its first place.
+    [
+      'a repeated text pressed last',
+      [
+        ['long', 4, 'c'],
+        ['long', 3, 'a'],
+      ],
+      3,
+    ],
+  ])('%s', (_name, steps, expected) => {
+    expect(firstSelectedIndex(run(steps).state, texts)).toBe(expected);
+  });
+
+  it('counts an opened paragraph as selected', () => {
+    const opened = outlinedSelection(3, 'a');
+    expect(firstSelectedIndex(opened, texts)).toBe(3);
+    // A tap on it then shows the bar, as a tap on a selected paragraph does.
+    expect(tapParagraph(opened, 3, 'a').barVisible).toBe(true);
   });
 });

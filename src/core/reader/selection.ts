@@ -66,3 +66,18 @@ export function readingProgress(firstVisible: number, lastVisible: number, count
   if (count === 0 || firstVisible === 0) return 0;
   return Math.min(1, (lastVisible + 1) / count);
 }
+
+/** A reader opened at a paragraph's address: that paragraph selected and outlined, the bar hidden. */
+export function outlinedSelection(index: number, text: string): SelectionState {
+  return { selectedIndex: index, selectedText: text, selection: [text], barVisible: false };
+}
+
+/** Where the selected passage begins in the document: the earliest selected paragraph, -1 for none. */
+export function firstSelectedIndex(state: SelectionState, texts: readonly string[]): number {
+  let first = -1;
+  for (const text of state.selection) {
+    const at = text === state.selectedText ? state.selectedIndex : texts.indexOf(text);
+    if (at >= 0 && (first < 0 || at < first)) first = at;
+  }
+  return first;
+}

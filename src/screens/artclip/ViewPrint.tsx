@@ -34,6 +34,8 @@ const NEXT_DESIGN_MS = 500;
 interface Props {
   clipText: string;
   clipTitle: string;
+  /** The address of the paragraphs' place, sent with the picture. */
+  link?: string;
 }
 
 /** The page shown, with the orientation it was chosen in: a turn of the screen starts again at 0. */
@@ -42,7 +44,7 @@ interface PageState {
   index: number;
 }
 
-export function ViewPrint({ clipText: openedWith, clipTitle }: Props) {
+export function ViewPrint({ clipText: openedWith, clipTitle, link }: Props) {
   const id = useScreenId();
   const { item } = useT();
   const theme = useTheme();
@@ -89,7 +91,7 @@ export function ViewPrint({ clipText: openedWith, clipTitle }: Props) {
     const region = captureKey.current;
     if (!region) return;
     const anchor = anchorOf(screen.current);
-    void takescrshot(() => capturePng(region), anchor, item('itemsArtClip', 3));
+    void takescrshot(() => capturePng(region), anchor, item('itemsArtClip', 3), link);
   };
 
   return (
@@ -138,7 +140,7 @@ export function ViewPrint({ clipText: openedWith, clipTitle }: Props) {
 }
 
 /** Opens the art clip; the bars go immersive now, while the tap that opened it still counts as a gesture. */
-export function openViewPrint(clipText: string, clipTitle: string): void {
+export function openViewPrint(clipText: string, clipTitle: string, link?: string): void {
   void platform().systemBars.immersive();
-  pushScreen('viewPrint', <ViewPrint clipText={clipText} clipTitle={clipTitle} />);
+  pushScreen('viewPrint', <ViewPrint clipText={clipText} clipTitle={clipTitle} link={link} />);
 }

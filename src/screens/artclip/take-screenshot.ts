@@ -7,13 +7,14 @@ const FAILURE_NOTICE_MS = 1000;
 
 /**
  * `takescrshot`: captures the picture, writes it as "screenshot.png" (replacing an earlier one) and
- * opens the share sheet with that file. Returns once the write has started; a failure anywhere is
+ * opens the share sheet with that file (and `text`, the paragraphs' address, when there is one). Returns once the write has started; a failure anywhere is
  * logged and the user gets a short notice. A share the user cancels is no failure.
  */
 export async function takescrshot(
   capture: () => Promise<Uint8Array>,
   anchor: Anchor | undefined,
   failureNotice: string,
+  text?: string,
 ): Promise<void> {
   const fail = (step: string, error: unknown) => {
     debugLog(`${String(error)} Couldn't ${step} ${SCREENSHOT_FILE}`);
@@ -39,7 +40,7 @@ export async function takescrshot(
   void writing.then(
     async () => {
       mark('tessaron:clip-written');
-      const outcome = await share.shareFiles([SCREENSHOT_FILE], anchor);
+      const outcome = await share.shareFiles([SCREENSHOT_FILE], anchor, text);
       if (outcome === 'failed') fail('share', outcome);
     },
     (error: unknown) => fail('write', error),

@@ -19,8 +19,10 @@ import { linesPerMinute } from '../../core/reader/scroll-pace';
 import { lineHeightFor } from '../../core/settings/line-heights';
 import { estimateCardHeight } from '../../core/reader/card-estimate';
 import {
+  firstSelectedIndex,
   initialSelection,
   longPressParagraph,
+  outlinedSelection,
   readingProgress,
   savedParagraphRecord,
   selectionText,
@@ -53,6 +55,7 @@ import { SearchHitControl } from './SearchHitControl';
 import { alertNoteNew } from './selected-text-dialog';
 import { clipTextOf } from '../../core/artclip/clip-text';
 import { navigation } from '../../app/navigation';
+import { paragraphLink, withLink } from './paragraph-link';
 
 /** Paragraphs of one document, gathered once: the corpus cannot change while a reader is open. */
 function gatherParagraphs(docNo: string): readonly string[] {
@@ -111,12 +114,18 @@ function ReaderWaiting({ title }: { title: string }) {
   );
 }
 
-function ReaderView({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) {
+function ReaderView({ docTitle, docNo, startIndex, searchWords, outlined }: ReaderInputs) {
   const { item } = useT();
   const id = useScreenId();
   const paragraphs = useMemo(() => gatherParagraphs(docNo), [docNo]);
   const texts = useMemo(() => paragraphs.map(textFieldOf), [paragraphs]);
-  const [selection, setSelection] = useState(initialSelection);
+  // Opened at a paragraph's address: that paragraph is outlined, as a tapped one is.
+  const [opened] = useState(() =>
+    outlined && texts[startIndex] !== undefined
+      ? outlinedSelection(startIndex, texts[startIndex])
+      : initialSelection,
+  );
+  const [selection, setSelection] = useState(opened);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const list = useRef<PositionedListHandle>(null);
@@ -199,7 +208,7 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) 
 
   // The selection as the last event left it, so that handlers stay stable (the cards are memoised)
   // and a long press can open its dialog from the handler rather than from inside a state updater.
-  const current = useRef(initialSelection);
+  const current = useRef(opened);
   const changeSelection = useCallback((next: SelectionState) => {
     current.current = next;
     setSelection(next);
@@ -229,8 +238,9 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) 
   });
   const shareSelection = useStableHandler(() => {
     const anchor = anchorOf(screen.current);
+    const link = paragraphLink(docNo, paragraphs[firstSelectedIndex(selection, texts)]);
     void platform()
-      .share.shareText(selectionText(selection.selection, docTitle, productName), anchor)
+      .share.shareText(withLink(selectionText(selection.selection, docTitle, productName), link), anchor)
       .then((outcome) => {
         if (outcome === 'copied') showBar(item('itemsShowBar', 2), 1000);
       });
@@ -250,7 +260,11 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords }: ReaderInputs) 
     changeSelection({ ...current.current, barVisible: !current.current.barVisible });
   });
   const openArtClip = useStableHandler(() =>
-    navigation().openViewPrint(clipTextOf(selection.selection), docTitle),
+    navigation().openViewPrint(
+      clipTextOf(selection.selection),
+      docTitle,
+      paragraphLink(docNo, paragraphs[firstSelectedIndex(selection, texts)]),
+    ),
   );
   const closeMenu = useCallback(() => setMenuAnchor(null), []);
 

@@ -14,6 +14,8 @@ import ListIcon from '@mui/icons-material/List';
 import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
 import PhonelinkRingIcon from '@mui/icons-material/PhonelinkRing';
 import PublicIcon from '@mui/icons-material/Public';
+import RestorePageOutlinedIcon from '@mui/icons-material/RestorePageOutlined';
+import SaveAltIcon from '@mui/icons-material/SaveAlt';
 import ShareIcon from '@mui/icons-material/Share';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import SystemUpdateIcon from '@mui/icons-material/SystemUpdate';
@@ -64,6 +66,7 @@ import { showBar } from '../../ui/notices/notices';
 import { showCopyFailed } from '../../ui/copy-with-notice';
 import { useSettings } from '../../state/settings-store';
 import { CopyAlluserNotes } from '../../services/saved-tags';
+import { backUp, restore } from './backup-actions';
 import { PageBar } from '../../ui/PageBar';
 import { navigation } from '../../app/navigation';
 import { alertListFont } from './font-dialog';
@@ -312,6 +315,12 @@ export function MySetting() {
           ) : null}
           <Row onClick={copyNotes} trailing={<BookmarkBorderIcon />}>
             {title(item('mysetting', 10))}
+          </Row>
+          <Row onClick={() => backUp(anchorOf(page.current))} trailing={<SaveAltIcon />}>
+            {title(item('itemsBackup', 0))}
+          </Row>
+          <Row onClick={restore} trailing={<RestorePageOutlinedIcon />}>
+            {title(item('itemsBackup', 1))}
           </Row>
           <Row onClick={() => navigation().openMyIssu()} trailing={<MenuBookOutlinedIcon />}>
             {title(item('mysetting', 6))}

@@ -63,6 +63,8 @@ const ITEM_COUNTS: [key: string, ar: number | null, en: number | null][] = [
   ['itemsSearchHits', 4, 4],
   ['itemsWholeParagraph', 1, 1],
   ['itemsLibraryLoading', 1, 1],
+  ['itemsParagraphLink', 2, 2],
+  ['itemsBackup', 17, 17],
 ];
 
 const SPOT_CHECKS: [lang: LangCode, key: string, index: number, text: string][] = [
