@@ -55,7 +55,11 @@ async function coldLoad(origin, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(`${origin}/`);
-  const marks = await page.evaluate(async () => {
+  // Waited for through the DevTools protocol itself: the test driver's own page scripts (some 40 ms of
+  // evaluation at 4×, seen in traces) would otherwise run in the page while it starts.
+  const inPage = async (expression) =>
+    (await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })).result.value;
+  const marks = await inPage(`(async () => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
     for (
       let i = 0;
@@ -68,11 +72,11 @@ async function coldLoad(origin, rate) {
       headings: at('tessaron:headings-ready'),
       interactive: at('tessaron:interactive'),
     };
-  });
+  })()`);
   if (marks.ready === undefined || marks.interactive === undefined)
     throw new Error('the app never got ready');
   const until = marks.interactive + AFTER_INTERACTIVE_MS;
-  await page.waitForFunction((end) => performance.now() >= end, until, { timeout: 60_000, polling: 200 });
+  await inPage(`new Promise((ok) => setTimeout(ok, Math.max(0, ${until} - performance.now())))`);
   const longTasks = await page.evaluate(
     ([from, to]) => window.__longTasks.filter(([start, ms]) => ms > 50 && start >= from && start < to).length,
     [marks.interactive, until],

@@ -86,7 +86,12 @@ export function MyApp({ initialLocalization }: { initialLocalization: SetLocaliz
     resetStack('home', navigation().home());
     const uninstall = installBackNavigation();
     const unfollow = installParagraphLinks(MyApp.setLocale);
-    requestAnimationFrame(() => performance.mark('tessaron:interactive'));
+    // Once the home's first frame is drawn: the task after that frame (its layout and paint done).
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => performance.mark('tessaron:interactive');
+      channel.port2.postMessage(null);
+    });
     return () => {
       root = null;
       uninstall();
