@@ -9,7 +9,8 @@ import rtlPlugin from 'stylis-plugin-rtl';
  * rest goes through the full mirroring.
  */
 const SIDE_WORD = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])/gi;
-const HAS_SIDE_WORD = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])/i;
+// The same words, for a test that keeps no place between calls.
+const HAS_SIDE_WORD = new RegExp(SIDE_WORD.source, 'i');
 const FOUR_SIDES = /^(margin|padding|border-width|border-style|.*-color)$/i;
 
 type Change = 'none' | 'sides' | 'other';

@@ -1,5 +1,6 @@
 /** The text that "Copy all" puts on the clipboard for one document. */
 import { paddedDocNo } from './selection';
+import { documentParagraphs } from '../records/document-index';
 
 /** The "DocNo^ParaNo^" prefix of an Arabic paragraph record. */
 const RECORD_PREFIX = /[0-9][0-9][0-9]\^[0-9][0-9][0-9]\^/g;
@@ -9,9 +10,7 @@ const RECORD_PREFIX = /[0-9][0-9][0-9]\^[0-9][0-9][0-9]\^/g;
  * prefixes, signed with the product name.
  */
 export function copyAllText(paragraphs: readonly string[], docNo: string, productName: string): string {
-  const prefix = paddedDocNo(docNo);
-  const body = paragraphs
-    .filter((entry) => entry.startsWith(prefix))
+  const body = documentParagraphs(paragraphs, paddedDocNo(docNo))
     .join('\n')
     .replaceAll('\\', '')
     .replace(RECORD_PREFIX, '');

@@ -1,3 +1,5 @@
+import { hasArabicLetters } from '../settings/line-heights';
+
 /**
  * A paragraph card's height before it is drawn, from its text's length: the reader builds only the
  * cards that will stand in view when it opens, and places the list near the right spot before the
@@ -14,8 +16,6 @@ const CARD_MAX_WIDTH_PX = 960;
 const CARD_MARGIN_PX = 12;
 const CARD_INSET_PX = 28;
 
-const ARABIC_LETTER = /[\u0621-\u064A]/;
-
 export interface CardMeasure {
   /** The list's width in pixels. */
   readonly listWidth: number;
@@ -29,7 +29,7 @@ export function estimateCardHeight(text: string, { listWidth, fontSize, lineHeig
     fontSize,
     Math.min(CARD_MAX_WIDTH_PX, listWidth - CARD_MARGIN_PX) - CARD_INSET_PX,
   );
-  const perChar = ARABIC_LETTER.test(text) ? ARABIC_EM_PER_CHAR : LATIN_EM_PER_CHAR;
+  const perChar = hasArabicLetters(text) ? ARABIC_EM_PER_CHAR : LATIN_EM_PER_CHAR;
   let lines = 0;
   // Each line break of the text starts a line of its own.
   for (const piece of text.split('\n'))

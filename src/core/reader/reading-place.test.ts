@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { paragraphCounts, readingPlace, readingPlaceText } from './reading-place';
 
 describe('reading place', () => {
-  it('counts the paragraphs of every document in one pass', () => {
+  it('counts the paragraphs of every document', () => {
     const counts = paragraphCounts(['431^000^a', '431^001^b', '007^000^c', '431^002^d', '007^001^e^f']);
     expect([...counts]).toEqual([
       ['431', 3],

@@ -4,30 +4,12 @@
  * progress bar, and the last-read rows show it for the position stored on leaving.
  */
 import { fillIn } from '../locale/fill-in';
+import { indexDocuments } from '../records/document-index';
 
-const CARET = '^'.charCodeAt(0);
-
-/**
- * Paragraphs per document (`DocNo`) in one pass over the paragraph list. A document's paragraphs stand
- * together, so a run of them costs one prefix test each instead of cutting out every `DocNo`.
- */
+/** Paragraphs per document (`DocNo`), from the library's document index. */
 export function paragraphCounts(paragraphs: readonly string[]): ReadonlyMap<string, number> {
   const counts = new Map<string, number>();
-  let docNo = '';
-  let run = 0;
-  const flush = () => {
-    if (run > 0) counts.set(docNo, (counts.get(docNo) ?? 0) + run);
-  };
-  for (const entry of paragraphs) {
-    if (run > 0 && entry.startsWith(docNo) && entry.charCodeAt(docNo.length) === CARET) {
-      run += 1;
-      continue;
-    }
-    flush();
-    docNo = entry.slice(0, entry.indexOf('^'));
-    run = 1;
-  }
-  flush();
+  for (const [docNo, entries] of indexDocuments(paragraphs)) counts.set(docNo, entries.length);
   return counts;
 }
 

@@ -42,8 +42,13 @@ const UNLISTED: FamilyLineHeights = {
 const ARABIC =
   /[\u0621-\u065f\u066e-\u06d3\u06d5-\u06ff\u0750-\u077f\u0870-\u08ff\ufb50-\ufdff\ufe70-\ufefc]/;
 
+/** Whether a text holds Arabic letters or marks: it is then set as Arabic text. */
+export function hasArabicLetters(text: string): boolean {
+  return ARABIC.test(text);
+}
+
 /** The line height of `text` in a family; Arabic text, or no text given, needs room for its marks. */
 export function lineHeightFor(fontFamily: string, text?: string): number {
   const heights = LINE_HEIGHTS.get(fontFamily) ?? UNLISTED;
-  return text === undefined || ARABIC.test(text) ? heights.arabic : heights.latin;
+  return text === undefined || hasArabicLetters(text) ? heights.arabic : heights.latin;
 }
