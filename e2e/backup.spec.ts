@@ -74,6 +74,18 @@ async function pick(page: Page, file: FileToPick) {
   await (await chooser).setFiles(file);
 }
 
+/** Restores a file as it stands (its settings left out) and waits for the notice of what it added. */
+async function restoreAndSee(page: Page, file: FileToPick, items: number, markers: number) {
+  await pick(page, file);
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: notice(10), exact: true })
+    .click();
+  await expect(
+    page.getByText(notice(11).replace('{items}', String(items)).replace('{markers}', String(markers))),
+  ).toBeVisible();
+}
+
 /** A new device: a fresh context with help off. */
 async function device(browser: Browser, tags: Record<string, string> = {}) {
   const context = await browser.newContext();
@@ -144,27 +156,13 @@ test('restoring into a device with lists of its own keeps both, with no repeats,
   const here = await device(browser, { 'my_tags.txt': own.join('\n') });
   await read(here.page, [docs[1]!]);
   await openSettings(here.page);
-  await pick(here.page, asFile(backup));
   // The settings stay this device's unless asked for.
-  await here.page
-    .getByRole('dialog')
-    .getByRole('button', { name: notice(10), exact: true })
-    .click();
-  await expect(
-    here.page.getByText(notice(11).replace('{items}', '2').replace('{markers}', '0')),
-  ).toBeVisible();
+  await restoreAndSee(here.page, asFile(backup), 2, 0);
   expect(await getDocument(here.page, 'my_tags.txt')).toBe([...own, AR_TAGS[1]!, AR_TAGS[2]!].join('\n'));
   expect((await markers(here.page)).map(([key]) => key)).toEqual([`a_kalm^${docs[1]!.split('^')[0]}`]);
 
   // The same backup again adds nothing.
-  await pick(here.page, asFile(backup));
-  await here.page
-    .getByRole('dialog')
-    .getByRole('button', { name: notice(10), exact: true })
-    .click();
-  await expect(
-    here.page.getByText(notice(11).replace('{items}', '0').replace('{markers}', '0')),
-  ).toBeVisible();
+  await restoreAndSee(here.page, asFile(backup), 0, 0);
   expect(await getDocument(here.page, 'my_tags.txt')).toBe([...own, AR_TAGS[1]!, AR_TAGS[2]!].join('\n'));
   await here.context.close();
 });

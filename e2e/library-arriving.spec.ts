@@ -23,9 +23,10 @@ async function holdParagraphs(page: Page): Promise<() => void> {
 test('the catalogue comes before the paragraphs; a document opened meanwhile waits for them', async ({
   page,
 }) => {
-  await startWith(page, { HelpView: 'false' });
+  // Held from the first load: a load before the hold could keep the file for offline use, and the
+  // app would then read it from there.
   const release = await holdParagraphs(page);
-  await page.reload();
+  await startWith(page, { HelpView: 'false' });
   await openHomePage(page, CONTENT);
   await expect(page.getByText(firstTitle('ar')).first()).toBeVisible();
   await rows(page, CONTENT).first().getByRole('button').first().click();
@@ -42,9 +43,10 @@ test('the catalogue comes before the paragraphs; a document opened meanwhile wai
 test('a search over the paragraphs waits for them, then answers the text typed meanwhile', async ({
   page,
 }) => {
-  await startWith(page, { HelpView: 'false' });
+  // Held from the first load: a load before the hold could keep the file for offline use, and the
+  // app would then read it from there.
   const release = await holdParagraphs(page);
-  await page.reload();
+  await startWith(page, { HelpView: 'false' });
   await page.getByRole('button', { name: SEARCH_LABEL }).click();
   const field = page.getByRole('searchbox', { name: SEARCH_LABEL });
   await field.pressSequentially('الله');
