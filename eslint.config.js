@@ -45,6 +45,9 @@ export default tseslint.config(
       'bench/out',
       'bench/corpus',
       'dist-update',
+      // The phone projects hold a copy of the web build.
+      'android',
+      'ios',
     ],
   },
   {
