@@ -129,7 +129,7 @@ function checkAndroid(texts: ShellTexts, want: ShellExpectations, problems: stri
     }
   }
 
-  // The file provider the share plugin hands files out through.
+  // The file provider the share plugin hands files out through (it asks for <package>.fileprovider).
   const provider = nodes(application?.provider).find(
     (p) => attr(p, 'name') === 'androidx.core.content.FileProvider',
   );
