@@ -13,6 +13,9 @@ export interface ShellTexts {
   localesConfig: string;
   buildGradle: string;
   strings: string;
+  styles: string;
+  colors: string;
+  capacitorConfig: string;
   capacitorGradle: string;
   infoPlist: string;
   entitlements: string;
@@ -28,6 +31,8 @@ export interface ShellExpectations {
   locales: readonly string[];
   /** The Filesystem directory the app writes "screenshot.png" to (`Directory.<name>`). */
   screenshotDirectory: string;
+  /** The colour under the system bars, #rrggbb: the app's window. */
+  barColor: string;
 }
 
 /**
@@ -56,12 +61,17 @@ const LISTS = new Set([
   'meta-data',
   'locale',
   'string',
+  'style',
+  'item',
+  'color',
   ...Object.values(ANDROID_PROVIDER_ROOT),
 ]);
 const xml = new XMLParser({
   ignoreAttributes: false,
   attributeNamePrefix: '@',
   isArray: (name) => LISTS.has(name),
+  // Values stay text, as the platforms read them ("false", "#000000").
+  parseTagValue: false,
 });
 
 function parseXml(text: string, what: string, problems: string[]): Node | undefined {
@@ -184,6 +194,38 @@ function checkAndroid(texts: ShellTexts, want: ShellExpectations, problems: stri
   const string = (strings?.resources as Node | undefined)?.string;
   const appName = nodes(string).find((s) => s['@name'] === 'app_name')?.['#text'];
   if (strings && appName !== want.appName) problems.push(`strings.xml's app_name is ${String(appName)}`);
+
+  // The bars: the window's colour under them, light icons on it.
+  const colorsXml = parseXml(texts.colors, 'colors.xml', problems);
+  const window = nodes((colorsXml?.resources as Node | undefined)?.color).find(
+    (c) => c['@name'] === 'tessaron_window',
+  );
+  if (colorsXml && String(window?.['#text']).toLowerCase() !== want.barColor) {
+    problems.push(`colors.xml's tessaron_window is ${String(window?.['#text'])}, not ${want.barColor}`);
+  }
+  const stylesXml = parseXml(texts.styles, 'styles.xml', problems);
+  const appStyle = nodes((stylesXml?.resources as Node | undefined)?.style).find(
+    (style) => style['@name'] === 'AppTheme.NoActionBar',
+  );
+  const item = (name: string) => nodes(appStyle?.item).find((i) => i['@name'] === name)?.['#text'];
+  if (stylesXml) {
+    for (const name of ['android:windowBackground', 'android:statusBarColor', 'android:navigationBarColor']) {
+      if (item(name) !== '@color/tessaron_window')
+        problems.push(`AppTheme.NoActionBar's ${name} is ${String(item(name))}`);
+    }
+    if (item('android:windowLightStatusBar') !== 'false') problems.push('the status bar icons are not light');
+  }
+  try {
+    const plugins = (
+      JSON.parse(texts.capacitorConfig) as { plugins?: Record<string, Record<string, unknown>> }
+    ).plugins;
+    const bar = plugins?.StatusBar;
+    if (String(bar?.backgroundColor).toLowerCase() !== want.barColor || bar?.style !== 'DARK') {
+      problems.push(`capacitor.config.json's status bar is ${JSON.stringify(bar)}`);
+    }
+  } catch (error) {
+    problems.push(`capacitor.config.json is not JSON: ${String(error)}`);
+  }
 
   if (!texts.capacitorGradle.includes("implementation project(':capacitor-community-keep-awake')")) {
     problems.push('the Android project does not build the keep-awake plugin');

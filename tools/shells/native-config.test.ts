@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { appColors } from '../../src/ui/colors';
 import { checkShells, type ShellExpectations, type ShellTexts } from './check-native';
 import {
   iosEntitlements,
@@ -28,11 +29,14 @@ const want: ShellExpectations = {
   link: shellLinkTarget({}),
   locales: ['ar', 'en'],
   screenshotDirectory: documentsDirectory ?? 'unknown',
+  barColor: appColors.dark.window,
 };
 
 describe('the committed phone projects', () => {
   it('hold the app id, the locales, the file provider and the app link the app relies on', () => {
     expect(documentsDirectory).toBe('Data');
+    // One colour under the bars serves both themes only while their windows agree.
+    expect(appColors.light.window).toBe(appColors.dark.window);
     expect(checkShells(committed, want)).toEqual([]);
   });
 
@@ -131,6 +135,22 @@ describe('the committed phone projects', () => {
       'Arabic unknown to Xcode',
       replace('pbxproj', /knownRegions = \(\s*ar,/, 'knownRegions = ('),
       /region ar/,
+    ],
+    ['a white status bar', replace('colors', '#000000', '#ffffff'), /tessaron_window/],
+    [
+      'the navigation bar off the theme',
+      replace('styles', /(navigationBarColor">)@color\/tessaron_window/, '$1@android:color/white'),
+      /navigationBarColor/,
+    ],
+    [
+      'dark status bar icons',
+      replace('styles', 'windowLightStatusBar">false', 'windowLightStatusBar">true'),
+      /icons/,
+    ],
+    [
+      "the plugin's status bar in another colour",
+      replace('capacitorConfig', /("StatusBar"[\s\S]*?"backgroundColor": )"#000000"/, '$1"#2196f3"'),
+      /status bar/,
     ],
     [
       'keep-awake left out on iOS',
