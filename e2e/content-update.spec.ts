@@ -70,7 +70,7 @@ async function runUpdate(page: Page) {
  */
 async function shownNotices(page: Page, read: () => Promise<string[]>) {
   await page.getByRole('button', { name: COPY_ALL_SAVED }).click();
-  const snackbar = page.locator('#notistack-snackbar');
+  const snackbar = page.locator('#notice-text');
   await expect(snackbar.filter({ hasText: NOTHING_SAVED })).toBeVisible({ timeout: 15_000 });
   await expect(snackbar).toHaveCount(0);
   const shown = (await read()).map((text) => text.trim());

@@ -123,7 +123,7 @@ export async function recordNotices(page: Page): Promise<() => Promise<string[]>
     const seen: string[] = [];
     (window as unknown as { __notices: string[] }).__notices = seen;
     new MutationObserver(() => {
-      for (const element of Array.from(document.querySelectorAll('#notistack-snackbar'))) {
+      for (const element of Array.from(document.querySelectorAll('#notice-text'))) {
         if (element.getAttribute('data-recorded') !== null) continue;
         element.setAttribute('data-recorded', '');
         seen.push(element.textContent ?? '');
