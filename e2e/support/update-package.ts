@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test, type Page } from '@playwright/test';
-import { isFileId } from '../../src/core/records/update-records';
+import { isFileId } from '../../src/core/records/file-id';
 import { partId, type UpdateLayout } from '../../tools/corpus/package-layout';
 import { startPackageServer, type PackageServer } from '../../tools/corpus/serve-package';
 import { UPDATE_HOSTS } from '../../playwright.config';

@@ -19,12 +19,12 @@ import {
 import {
   checkDocumentParts,
   currentNumber,
-  isFileId,
   readIndexLine,
   repeatedNumbers,
   versionNumber,
   type IndexDocument,
 } from '../core/records/update-records';
+import { isFileId } from '../core/records/file-id';
 import { setUpdateProgress, startUpdating, stopUpdating } from '../state/update-store';
 
 export interface DownloadCaps {

@@ -4,7 +4,7 @@
  * version and index files. A production build refuses anything but an https: address, so downloaded
  * library text never travels in the clear.
  */
-import { isFileId } from '../../src/core/records/update-records';
+import { isFileId } from '../../src/core/records/file-id.ts';
 
 /**
  * `query`: a direct-download endpoint, `<base>?export=download&id=<id>`. `path`: a static host or a CDN,

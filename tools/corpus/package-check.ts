@@ -7,8 +7,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
+import { isFileId } from '../../src/core/records/file-id';
 import {
-  isFileId,
   partFaults,
   readIndexLine,
   repeatedNumbers,

@@ -13,7 +13,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { isFileId } from '../../src/core/records/update-records';
+import { isFileId } from '../../src/core/records/file-id';
 import { CONTENT_TYPE, UPDATE_LAYOUTS, headersOf, type UpdateLayout } from './package-layout';
 
 const HOST = '127.0.0.1';

@@ -6,14 +6,6 @@
 import { docNoOf, FIELD_SEPARATOR } from './records';
 
 const DIGITS = /^[0-9]+$/;
-// Letters, digits, "_" and "-" only: no "/", ".", "?", "#" or "%", so an identifier read from a
-// download stays one name, whether it ends up as a query value or as the last segment of a path.
-const FILE_ID = /^[A-Za-z0-9_-]+$/;
-
-/** Whether `id` may name a package file: a plain name, never part of a path or an address. */
-export function isFileId(id: string): boolean {
-  return FILE_ID.test(id);
-}
 const DOC_NO = /^[0-9]{3}$/;
 
 /** A text of decimal digits only, as a safe integer; anything else (sign, point, space, "") is undefined. */
