@@ -37,6 +37,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-bench',
+      'dist-e2e-path',
       'dev-dist',
       'node_modules',
       'library',

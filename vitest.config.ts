@@ -6,6 +6,7 @@ export default defineConfig({
   define: {
     __UPDATE_ENDPOINT__: JSON.stringify({
       baseUrl: 'https://updates.test/uc',
+      layout: 'query',
       versionId: 'version',
       indexId: 'index',
       httpsOnly: true,

@@ -6,7 +6,10 @@ import { getDocument } from './support/documents';
 import { openHomePage, rows, startWith } from './support/home';
 import { dictionaryItems, firstTitle } from './support/library';
 import {
+  asksFor,
+  editPart,
   makePackage,
+  partIds,
   recordDownloads,
   recordNotices,
   servePackage,
@@ -26,7 +29,7 @@ const [CHECKING, PLEASE_WAIT, DONE, NO_UPDATE, NO_CONNECTION, NOTHING_SAVED] = [
 const COPY_ALL_SAVED = dictionaryItems('ar', 'mysetting')[10]!;
 /** A document's title as a catalogue row shows it, from the headings part of a package. */
 const titleIn = (dir: string, docNo: string) =>
-  readFileSync(join(dir, `h${docNo}`), 'utf8')
+  readFileSync(join(dir, partIds(dir, docNo).h), 'utf8')
     .split('\n')[0]!
     .split('^')[2]!
     .split('\\n')[0]!;
@@ -70,7 +73,7 @@ async function runUpdate(page: Page) {
  */
 async function shownNotices(page: Page, read: () => Promise<string[]>) {
   await page.getByRole('button', { name: COPY_ALL_SAVED }).click();
-  const snackbar = page.locator('#notistack-snackbar');
+  const snackbar = page.locator('#notice-text');
   await expect(snackbar.filter({ hasText: NOTHING_SAVED })).toBeVisible({ timeout: 15_000 });
   await expect(snackbar).toHaveCount(0);
   const shown = (await read()).map((text) => text.trim());
@@ -194,8 +197,8 @@ test('a corrupt package changes nothing', async ({ page }) => {
     makePackage(['355', '356'], {
       edit: (d) => {
         // One document's headings name another document; the other's paragraphs never arrive.
-        writeFileSync(join(d, 'h355'), readFileSync(join(d, 'h355'), 'utf8').replaceAll('355^', '351^'));
-        writeFileSync(join(d, 'p356'), '');
+        editPart(d, '355', 'h', (text) => text.replaceAll('355^', '351^'));
+        editPart(d, '356', 'p', () => '');
       },
     }),
   );
@@ -209,12 +212,13 @@ test('a corrupt package changes nothing', async ({ page }) => {
 });
 
 test('while documents download the row shows progress and back is refused', async ({ page }) => {
-  await withServer(kept(makePackage(['355', '356'])), async () => {
+  const dir = kept(makePackage(['355', '356']));
+  await withServer(dir, async () => {
     await startWith(page, { HelpView: 'false' });
     // Hold the first paragraphs part until the test lets it go.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/export=download&id=p355/, async (route) => {
+    await page.route(asksFor(partIds(dir, '355').p), async (route) => {
       await held;
       await route.continue();
     });
@@ -232,7 +236,7 @@ test('while documents download the row shows progress and back is refused', asyn
   });
 });
 
-/** Rewrites one file of a package folder. */
+/** Rewrites one file of a package folder (parts change through `editPart`, which renames them as needed). */
 function rewrite(dir: string, id: string, edit: (text: string) => string) {
   writeFileSync(join(dir, id), edit(readFileSync(join(dir, id), 'utf8')));
 }
@@ -278,21 +282,22 @@ const BROKEN_356: [string, (dir: string) => void][] = [
   [
     'paragraphs cut off at a line boundary before a sub-heading',
     // Its sub-headings point at 001 and 012; the part now ends after 002.
-    (dir) => rewrite(dir, 'p356', (text) => text.split('\n').slice(0, 3).join('\n')),
+    (dir) => editPart(dir, '356', 'p', (text) => text.split('\n').slice(0, 3).join('\n')),
   ],
   [
     'its number twice in the index, with two texts',
     (dir) => {
       const other = (text: string) => text.replaceAll('(445 إلى 456)', '(نص آخر)');
-      writeFileSync(join(dir, 'h356b'), other(readFileSync(join(dir, 'h356'), 'utf8')));
-      writeFileSync(join(dir, 'p356b'), other(readFileSync(join(dir, 'p356'), 'utf8')));
+      const { h, p } = partIds(dir, '356');
+      writeFileSync(join(dir, 'h356b'), other(readFileSync(join(dir, h), 'utf8')));
+      writeFileSync(join(dir, 'p356b'), other(readFileSync(join(dir, p), 'utf8')));
       rewrite(dir, 'index', (text) => `${text}\n356\th356b\tp356b\tNA\tNA`);
     },
   ],
   [
     'sub-headings in the English form, without their date',
     (dir) =>
-      rewrite(dir, 'h356', (text) =>
+      editPart(dir, '356', 'h', (text) =>
         text
           .split('\n')
           .map((line, i) => (i === 0 ? line : line.split('^').toSpliced(3, 1).join('^')))
@@ -324,7 +329,7 @@ test('an update past its deadline ends as no connection, keeps the whole documen
   test.setTimeout(120_000);
   const dir = kept(makePackage(['355', '356']));
   const read = await recordNotices(page);
-  const server = await serveTrickling(dir, ['p356']);
+  const server = await serveTrickling(dir, [partIds(dir, '356').p]);
   try {
     await startWith(page, { HelpView: 'false' });
     const row = await openSettings(page);

@@ -1,6 +1,8 @@
 // Values fixed when the app is built (see vite.config.ts).
 declare const __UPDATE_ENDPOINT__: {
   readonly baseUrl: string;
+  /** `query`: `<base>?export=download&id=<id>`; `path`: `<base>/<id>`. */
+  readonly layout: 'query' | 'path';
   readonly versionId: string;
   readonly indexId: string;
   /** The address is a placeholder: no update server is asked at start-up. */

@@ -4,12 +4,76 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+import { isFileId } from '../../src/core/records/file-id';
+import { partId, type UpdateLayout } from '../../tools/corpus/package-layout';
 import { startPackageServer, type PackageServer } from '../../tools/corpus/serve-package';
-import { updateServerPort } from '../../playwright.config';
+import { UPDATE_HOSTS } from '../../playwright.config';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const heldBack = join(root, 'corpus', 'ar-update');
+
+/**
+ * The address layout of the build the running test drives: each Playwright project runs the update
+ * cases against a build of one layout and serves its packages the same way.
+ */
+export function updateLayout(): UpdateLayout {
+  const layout: unknown = test.info().project.metadata.updateLayout;
+  if (layout !== 'query' && layout !== 'path')
+    throw new Error(`project without an update layout: ${String(layout)}`);
+  return layout;
+}
+
+const host = () => UPDATE_HOSTS[updateLayout()];
+
+/**
+ * The identifier a request to the update host of `layout` asks for, or undefined for any other
+ * request. The layout is read when the test sets up, never in a server's or a page's callback.
+ */
+function requestedId(address: URL, layout: UpdateLayout): string | undefined {
+  const { port, path } = UPDATE_HOSTS[layout];
+  if (address.port !== String(port)) return undefined;
+  if (layout === 'query') return address.searchParams.get('id') ?? '';
+  return address.pathname.startsWith(`${path}/`) ? address.pathname.slice(path.length + 1) : '';
+}
+
+/** Whether a request asks the update host for `id`, for `page.route`. */
+export function asksFor(id: string): (address: URL) => boolean {
+  const layout = updateLayout();
+  return (address) => requestedId(address, layout) === id;
+}
+
+/** The identifiers of a document's headings and paragraphs parts, as the package's index names them. */
+export function partIds(dir: string, docNo: string): { h: string; p: string } {
+  const line = readFileSync(join(dir, 'index'), 'utf8')
+    .split('\n')
+    .find((text) => text.startsWith(`${docNo}\t`));
+  const [, h, p] = line?.split('\t') ?? [];
+  if (h === undefined || p === undefined) throw new Error(`${dir}/index names no document ${docNo}`);
+  return { h, p };
+}
+
+/**
+ * Changes one part of a document in a package folder, as a broken or odd package would hold it. In the
+ * path layout the changed part gets the name of its new content, as the library tool would give it:
+ * a host's parts are immutable, and the browser may keep the old bytes under the old name.
+ */
+export function editPart(dir: string, docNo: string, kind: 'h' | 'p', edit: (text: string) => string): void {
+  const id = partIds(dir, docNo)[kind];
+  const text = edit(readFileSync(join(dir, id), 'utf8'));
+  const renamed = updateLayout() === 'path' ? partId(kind, Number(docNo), text, 'path') : id;
+  writeFileSync(join(dir, renamed), text);
+  if (renamed === id) return;
+  rmSync(join(dir, id));
+  const index = join(dir, 'index');
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8')
+      .split('\n')
+      .map((line) => (line.startsWith(`${docNo}\t`) ? line.replace(`\t${id}\t`, `\t${renamed}\t`) : line))
+      .join('\n'),
+  );
+}
 
 /**
  * An update package made by the library tools from held-back documents, in a folder of its own;
@@ -44,6 +108,8 @@ export function makePackage(
       join(root, 'library'),
       '--out',
       out,
+      '--layout',
+      updateLayout(),
     ],
     { stdio: 'pipe' },
   );
@@ -59,9 +125,9 @@ export function versionOnly(version: string): string {
   return out;
 }
 
-/** Serves a package on the address the test build of the app downloads from. */
+/** Serves a package on the address the test build of the app downloads from, in the build's layout. */
 export function servePackage(dir: string): Promise<PackageServer> {
-  return startPackageServer({ dir, port: updateServerPort, path: '/uc' });
+  return startPackageServer({ dir, ...host(), layout: updateLayout() });
 }
 
 /**
@@ -70,10 +136,12 @@ export function servePackage(dir: string): Promise<PackageServer> {
  */
 export function serveTrickling(dir: string, trickled: readonly string[]): Promise<PackageServer> {
   const timers = new Set<ReturnType<typeof setInterval>>();
+  const layout = updateLayout();
+  const { port, path } = UPDATE_HOSTS[layout];
   const server = createServer((request, response) => {
     const headers = { 'Content-Type': 'text/plain; charset=utf-8', 'Access-Control-Allow-Origin': '*' };
-    const id = new URL(request.url ?? '/', 'http://127.0.0.1').searchParams.get('id') ?? '';
-    if (!/^[A-Za-z0-9_-]+$/.test(id)) return void response.writeHead(400, headers).end('bad request');
+    const id = requestedId(new URL(request.url ?? '/', `http://127.0.0.1:${port}`), layout) ?? '';
+    if (!isFileId(id)) return void response.writeHead(400, headers).end('bad request');
     if (!trickled.includes(id)) {
       let text: string;
       try {
@@ -93,9 +161,9 @@ export function serveTrickling(dir: string, trickled: readonly string[]): Promis
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(updateServerPort, '127.0.0.1', () =>
+    server.listen(port, '127.0.0.1', () =>
       resolve({
-        url: `http://127.0.0.1:${updateServerPort}/uc`,
+        url: `http://127.0.0.1:${port}${path}`,
         close: () =>
           new Promise<void>((done, fail) => {
             for (const timer of timers) clearInterval(timer);
@@ -110,9 +178,10 @@ export function serveTrickling(dir: string, trickled: readonly string[]): Promis
 /** The ids the page asks the update server for, in order. */
 export function recordDownloads(page: Page): string[] {
   const ids: string[] = [];
+  const layout = updateLayout();
   page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.port === String(updateServerPort)) ids.push(url.searchParams.get('id') ?? '');
+    const id = requestedId(new URL(request.url()), layout);
+    if (id !== undefined) ids.push(id);
   });
   return ids;
 }
@@ -123,7 +192,7 @@ export async function recordNotices(page: Page): Promise<() => Promise<string[]>
     const seen: string[] = [];
     (window as unknown as { __notices: string[] }).__notices = seen;
     new MutationObserver(() => {
-      for (const element of Array.from(document.querySelectorAll('#notistack-snackbar'))) {
+      for (const element of Array.from(document.querySelectorAll('#notice-text'))) {
         if (element.getAttribute('data-recorded') !== null) continue;
         element.setAttribute('data-recorded', '');
         seen.push(element.textContent ?? '');

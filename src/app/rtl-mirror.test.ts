@@ -40,6 +40,16 @@ describe('rtlMirror', () => {
     'border-top-left-radius:4px;inset:0 auto 0 0;border-inline-start:1px solid;',
     'text-align:start;float:inline-start;transform:scaleX(-1);transform:translate(4px, 2px);',
     'background-position-x:10%;background:linear-gradient(to right, red 0%, blue 100%);',
+    // Sides and corners rewritten in place.
+    'border-radius:0 0 20px 20px;background-image:url(assets/images/maintop.webp);',
+    'padding:6px 16px;margin:1px 2px 3px;margin:-1px auto 0 2.5em;border-width:0 1px;',
+    'border-radius:1px 2px;border-radius:1px 2px 3px;border-radius:50%;border-radius:1px 2px / 3px;',
+    'margin:1px 2px 3px 4px !important;border-color:red green blue yellow !important;',
+    'padding:calc(1px + 2px) 0 0 4px;margin:var(--a) 1px 2px 3px;border-style:solid dotted;',
+    'box-shadow:var(--Paper-shadow);padding-left:4px;',
+    'background-image:url(left.png);background:url(a.png) left top no-repeat;',
+    'background:url(a-rtl.png) no-repeat;border-radius:4px 8px;margin-left:2px;',
+    'color:rgba(0, 0, 0, 0.87);border-color:rgba(0, 0, 0, 0.2) red rgb(1, 2, 3) blue;',
   ])('writes %s as the whole mirroring does', (css) => {
     expect(written(css, rtlMirror)).toBe(written(css, rtlPlugin as Middleware));
   });

@@ -5,30 +5,70 @@ import rtlPlugin from 'stylis-plugin-rtl';
  * The full mirroring writes a rule out, rewrites the text with some thirty patterns (compiled on first
  * use, a long task of their own on a slow phone) and parses it again, though most rules come out as
  * they went in. So a rule is left as written when none of its declarations is of a kind the mirroring
- * changes; one whose only changes are the words "left" and "right" has them traded in place; only the
- * rest goes through the full mirroring.
+ * changes; one whose only changes are the words "left" and "right" and the order of four sides or
+ * corners written as plain lengths is rewritten in place; only the rest goes through the full mirroring.
  */
 const SIDE_WORD = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])/gi;
 // The same words, for a test that keeps no place between calls.
 const HAS_SIDE_WORD = new RegExp(SIDE_WORD.source, 'i');
 const FOUR_SIDES = /^(margin|padding|border-width|border-style|.*-color)$/i;
+// A value the mirroring reorders: single words, one space apart (a length, a number, a colour name).
+const PLAIN_WORDS = /^[#\w.%-]+( [#\w.%-]+)*$/;
+const LENGTH = /^(-?([0-9]*\.[0-9]+|[0-9]+)[a-z%]*|auto|inherit)$/i;
 
-type Change = 'none' | 'sides' | 'other';
+const ADDRESS = /url\([^)]*\)/gi;
+const ADDRESS_SPLIT = /(url\([^)]*\))/i;
+
+type Change = 'none' | 'in-place' | 'other';
+
+/**
+ * The order the mirroring gives the words of a four-sides or corners value, or undefined when it
+ * keeps their order (one to three sides; a single corner).
+ */
+function reordered(prop: string, words: string[]): string[] | undefined {
+  const [a = '', b = '', c = '', d = ''] = words;
+  if (prop === 'border-radius') {
+    if (words.length === 2) return [b, a];
+    if (words.length === 3) return [b, a, b, c];
+    if (words.length === 4) return [b, a, d, c];
+    return undefined;
+  }
+  return words.length === 4 ? [a, d, c, b] : undefined;
+}
+
+/** The value as the mirroring writes it, or undefined when this module cannot say. */
+function mirroredValue(prop: string, value: string): string | undefined {
+  if (!FOUR_SIDES.test(prop) && prop !== 'border-radius') return value;
+  const trimmed = value.trim();
+  // One word (a colour function counts as one) keeps its place.
+  if (!/\s/.test(trimmed.replace(/\([^)]*\)/g, '()'))) return value;
+  if (!PLAIN_WORDS.test(trimmed)) return undefined;
+  const words = trimmed.split(' ');
+  if (words.length > 4) return undefined;
+  // Lengths only for sizes and corners; the colour and style words are taken as they are.
+  if (!/-color$|^border-style$/i.test(prop) && !words.every((word) => LENGTH.test(word))) return undefined;
+  const order = reordered(prop, words);
+  return order ? order.join(' ') : value;
+}
 
 function changeOf(property: string, value: string): Change {
   const prop = property.toLowerCase();
-  // Four sides or corners given in one: the second and the fourth trade places.
-  if (FOUR_SIDES.test(prop) || prop === 'border-radius')
-    if (/\S\s+\S/.test(value.replace(/\([^)]*\)/g, '').trim())) return 'other';
-  // Only the first shadow's sideways offset changes, and not when it is nought (as in most themes').
-  if (prop === 'box-shadow' && !/^(inset\s+)?(none|-?0(\.0+)?([a-z%]+)?(\s|$))/i.test(value.trim()))
+  const mirrored = mirroredValue(prop, value);
+  if (mirrored === undefined) return 'other';
+  // Only the first shadow's sideways offset changes, and not when it is nought (as in most themes')
+  // or is a variable (which the mirroring cannot read).
+  if (prop === 'box-shadow' && !/^(inset\s+)?(none|var\(|-?0(\.0+)?([a-z%]+)?(\s|$))/i.test(value.trim()))
     return 'other';
   if (prop === 'text-shadow' || prop === 'direction') return 'other';
   if (prop === 'transform' && /translate/i.test(value)) return 'other';
   // A horizontal position in percent is measured from the other side.
   if (prop.startsWith('background') && value.includes('%')) return 'other';
-  if (/ltr|rtl|resize|url\(|noflip/i.test(value)) return 'other';
-  return HAS_SIDE_WORD.test(prop) || HAS_SIDE_WORD.test(value) ? 'sides' : 'none';
+  // An address is left as written: one that names a side or a direction goes to the full mirroring.
+  if ((value.match(ADDRESS) ?? []).some((url) => /left|right|ltr|rtl/i.test(url))) return 'other';
+  const rest = value.replace(ADDRESS, '');
+  if (/ltr|rtl|resize|noflip/i.test(rest)) return 'other';
+  if (mirrored !== value) return 'in-place';
+  return HAS_SIDE_WORD.test(prop) || HAS_SIDE_WORD.test(rest) ? 'in-place' : 'none';
 }
 
 const declValue = (element: Element) => (typeof element.children === 'string' ? element.children : '');
@@ -42,7 +82,7 @@ function ruleChange(element: Element): Change {
   for (const child of element.children) {
     const own = ruleChange(child);
     if (own === 'other') return 'other';
-    if (own === 'sides') change = 'sides';
+    if (own === 'in-place') change = 'in-place';
   }
   return change;
 }
@@ -53,16 +93,24 @@ const traded = (text: string) =>
     (_, before: string, word: string) => before + (word.toLowerCase() === 'left' ? 'right' : 'left'),
   );
 
-function tradeSides(element: Element): void {
+/** Trades the side words, leaving the addresses (which hold none, or the rule is not mirrored here). */
+const tradedOutsideAddresses = (text: string) =>
+  text
+    .split(ADDRESS_SPLIT)
+    .map((part, at) => (at % 2 === 1 ? part : traded(part)))
+    .join('');
+
+function mirrorInPlace(element: Element): void {
   if (element.type === 'decl') {
-    const property = traded(element.props as string);
-    const value = traded(declValue(element));
+    const written = element.props as string;
+    const property = traded(written);
+    const value = tradedOutsideAddresses(mirroredValue(written.toLowerCase(), declValue(element)) ?? '');
     element.props = property;
     element.children = value;
     element.value = `${property}:${value};`;
     return;
   }
-  if (Array.isArray(element.children)) element.children.forEach(tradeSides);
+  if (Array.isArray(element.children)) element.children.forEach(mirrorInPlace);
 }
 
 /** The elements the full mirroring takes whole (the rules inside them come out with them). */
@@ -77,8 +125,8 @@ export const rtlMirror: Middleware = (element, index, children, callback) => {
   if (!mirrorsAsWhole(element)) return undefined;
   const change = ruleChange(element);
   if (change === 'none') return undefined;
-  if (change === 'sides' && element.type === 'rule') {
-    tradeSides(element);
+  if (change === 'in-place' && element.type === 'rule') {
+    mirrorInPlace(element);
     return undefined;
   }
   return (rtlPlugin as Middleware)(element, index, children, callback);

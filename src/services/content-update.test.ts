@@ -20,7 +20,9 @@ import { initialUpdateState, updateStore, type UpdateState } from '../state/upda
 
 vi.mock('../platform/debug-log', () => ({ debugLog: vi.fn() }));
 
-const address = (id: string) => `https://updates.test/uc?export=download&id=${id}`;
+const queryAddress = (id: string) => `https://updates.test/uc?export=download&id=${id}`;
+// The address `serve` answers; the path-layout cases change it with the build setting.
+let address = queryAddress;
 const H = 'new_ar_words_h.txt';
 const P = 'new_ar_words.txt';
 const V = 'new_v_link.txt';
@@ -82,7 +84,21 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  address = queryAddress;
 });
+
+/** Puts a build's endpoint in place of the test build's. */
+function buildWith(endpoint: Partial<typeof __UPDATE_ENDPOINT__>) {
+  vi.stubGlobal('__UPDATE_ENDPOINT__', {
+    baseUrl: 'https://updates.test/uc',
+    layout: 'query',
+    versionId: 'version',
+    indexId: 'index',
+    httpsOnly: true,
+    placeholder: false,
+    ...endpoint,
+  });
+}
 
 describe('downloadFile', () => {
   it('builds the address with the query keys and takes any answered body', async () => {
@@ -118,6 +134,80 @@ describe('downloadFile', () => {
   it('caps each download', async () => {
     serve('x'.repeat(5000));
     expect(await checkUpdate()).toBe(-1);
+  });
+});
+
+describe('the path layout', () => {
+  it.each([
+    ['https://cdn.test/pkg', 'https://cdn.test/pkg/x'],
+    ['https://cdn.test/pkg/', 'https://cdn.test/pkg/x'],
+    ['https://cdn.test/pkg//', 'https://cdn.test/pkg/x'],
+    ['https://cdn.test/', 'https://cdn.test/x'],
+    ['https://cdn.test', 'https://cdn.test/x'],
+    ['https://cdn.test/a/b/update', 'https://cdn.test/a/b/update/x'],
+  ])('base %j gives %j', (baseUrl, expected) => {
+    buildWith({ baseUrl, layout: 'path' });
+    expect(downloadAddress('x')).toBe(expected);
+  });
+
+  it('keeps the https-only rule of the build', () => {
+    buildWith({ baseUrl: 'http://cdn.test/pkg', layout: 'path' });
+    expect(downloadAddress('x')).toBeUndefined();
+    buildWith({ baseUrl: 'http://cdn.test/pkg', layout: 'path', httpsOnly: false });
+    expect(downloadAddress('x')).toBe('http://cdn.test/pkg/x');
+  });
+
+  // Ids come from the downloaded index: in neither layout may one reach another path or address.
+  const HOSTILE_IDS = [
+    '',
+    '.',
+    '..',
+    '../x',
+    'a/b',
+    '/x',
+    'a\\b',
+    'a?b',
+    '?x=1',
+    'a#b',
+    '%2e%2e',
+    'a%2Fb',
+    'a&id=b',
+    'a b',
+    'ü',
+    'x\n',
+  ];
+  it.each(['query', 'path'] as const)(
+    'the %s layout refuses every id that is not a plain name',
+    async (layout) => {
+      buildWith({ layout });
+      serve('432');
+      for (const id of HOSTILE_IDS) {
+        expect(downloadAddress(id), id).toBeUndefined();
+        expect(await downloadFile(id), id).toBe('');
+      }
+      expect(http.requests).toEqual([]);
+    },
+  );
+
+  it('runs the same update: version, index and parts under the base, merged as in the query layout', async () => {
+    buildWith({ baseUrl: 'https://cdn.test/pkg/', layout: 'path' });
+    address = (id) => `https://cdn.test/pkg/${id}`;
+    const index = [line('431', 'https://v/431/'), line('432')].join('\n');
+    serve('432', index, good('431', '432'));
+    await run();
+    expect(events).toEqual(['checking', 'downloading', 'done']);
+    expect(http.requests).toEqual(['version', 'index', 'h431', 'p431', 'h432', 'p432'].map(address));
+    expect(corpus().g_langText0).toEqual([...headRecords('432'), ...headRecords('431'), ...OLD_HEADS]);
+    expect(await file(V)).toBe('431^https://v/431/');
+  });
+
+  it('stops at the version check when the host answers an error page', async () => {
+    buildWith({ layout: 'path' });
+    address = (id) => `https://updates.test/uc/${id}`;
+    serve({ status: 404, body: '<html>Not Found</html>' });
+    await run();
+    expect(events).toEqual(['checking', 'no-connection']);
+    expect(http.requests).toEqual([address('version')]);
   });
 });
 

@@ -24,6 +24,7 @@ import {
   versionNumber,
   type IndexDocument,
 } from '../core/records/update-records';
+import { isFileId } from '../core/records/file-id';
 import { setUpdateProgress, startUpdating, stopUpdating } from '../state/update-store';
 
 export interface DownloadCaps {
@@ -42,7 +43,6 @@ export const PART_CAPS: DownloadCaps = { timeoutMs: SECONDS_30, maxBytes: 16 * 1
  */
 export const UPDATE_DEADLINE_MS = __UPDATE_DEADLINE_MS__;
 
-const FILE_ID = /^[A-Za-z0-9_-]+$/;
 /** Lines carrying this are withdrawn material; they are dropped wherever a list or file is rebuilt. */
 const WITHDRAWN = '328^';
 
@@ -55,9 +55,13 @@ export type UpdateOutcome = 'none' | 'no-connection' | 'done' | 'ended' | 'faile
 /** Reported while an update runs: the check has started, then newer documents are being fetched. */
 export type UpdateStage = 'checking' | 'downloading';
 
-/** The download address of a file, or undefined when the configured base or the id is not acceptable. */
+/**
+ * The download address of a file, or undefined when the configured base or the id is not acceptable.
+ * Ids come from the downloaded index, so only plain names pass: in either layout an id is one query
+ * value or one path segment, never a way to another address.
+ */
 export function downloadAddress(id: string): string | undefined {
-  if (!FILE_ID.test(id)) return undefined;
+  if (!isFileId(id)) return undefined;
   const endpoint = updateEndpoint();
   let url: URL;
   try {
@@ -68,6 +72,11 @@ export function downloadAddress(id: string): string | undefined {
   }
   const allowed = endpoint.httpsOnly ? ['https:'] : ['https:', 'http:'];
   if (!allowed.includes(url.protocol)) return undefined;
+  if (endpoint.layout === 'path') {
+    // One slash between base and id, whether or not the base ends with one.
+    url.pathname = `${url.pathname.replace(/\/+$/, '')}/${id}`;
+    return url.href;
+  }
   url.searchParams.set('export', 'download');
   url.searchParams.set('id', id);
   return url.href;

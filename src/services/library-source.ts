@@ -30,7 +30,8 @@ export type ListReader = (url: string) => Promise<readonly string[]>;
 export function createLibrarySource(
   urls: LibraryUrls,
   read: TextReader = readBundledText,
-  // The paragraphs, by far the largest file: the app has them read and split away from the page.
+  // The record files (the paragraphs by far the largest): the app has them read and split away from
+  // the page.
   readList: ListReader = async (url) => parseRecords(await read(url)),
 ): LibrarySource {
   const listCache = new Map<LangCode, { headings: Promise<readonly string[]>; all: Promise<BuiltinLists> }>();
@@ -38,7 +39,7 @@ export function createLibrarySource(
 
   const loadLists = (lang: LangCode) => {
     // Frozen: the built-in lists are shared by reference and must never be edited in place.
-    const headings = read(urls.headings[lang]).then((text) => Object.freeze(parseRecords(text)));
+    const headings = readList(urls.headings[lang]).then((list) => Object.freeze(list));
     // The same list object as read: a list the search worker made is known to it by that object.
     const paragraphs = readList(urls.paragraphs[lang]).then((list) => Object.freeze(list));
     const all = Promise.all([headings, paragraphs]).then(([h, p]) => ({ headings: h, paragraphs: p }));

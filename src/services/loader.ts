@@ -27,7 +27,7 @@ import {
   UPDATE_VIDEO_FILE,
 } from '../core/records/update-files';
 
-// The paragraphs are read and split by the search worker, which keeps them for the search too.
+// The record files are read and split by the search worker, which keeps them for the search too.
 const builtinSource: LibrarySource = createLibrarySource(builtinLibraryUrls, readBundledText, (url) =>
   searchClient().load(url),
 );
@@ -130,6 +130,10 @@ function settleCacheOnce(): void {
 /** Starts loading the stored language's library before the root asks for it. */
 export function prefetchLibrary(code: string): void {
   if (code !== 'ar' && code !== 'en') return;
+  if (source === builtinSource) {
+    const { headings, paragraphs } = builtinLibraryUrls;
+    searchClient([headings[code], paragraphs[code]]);
+  }
   // A head start only: a failed prefetch leaves the cache, and the real load asks again and reports it.
   source.lists(code).catch(() => undefined);
   // Likewise for the link tables.

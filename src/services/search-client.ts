@@ -16,6 +16,8 @@ import { debugLog } from '../platform/debug-log';
 import { readBundledText } from '../platform/bundled-files';
 import { parseRecords } from '../core/records/library-format';
 import { frontOf } from '../state/corpus-store';
+import { readRecordFile } from './record-files';
+import { readAheadName } from './worker-read-ahead';
 
 export interface ListBuild {
   kind: SearchListKind;
@@ -51,7 +53,7 @@ function pagePort(onReply: (reply: SearchReply) => void): Port {
   let receive: ((request: SearchRequest) => void) | null = null;
   pageSearch().then(
     ({ SearchService }) => {
-      const service = new SearchService((reply) => setTimeout(() => onReply(reply), 0), readBundledText);
+      const service = new SearchService((reply) => setTimeout(() => onReply(reply), 0), readRecordFile);
       receive = (request) => service.receive(request);
       for (const request of waiting.splice(0)) receive(request);
     },
@@ -72,11 +74,18 @@ interface Loading {
   reject(error: Error): void;
 }
 
-function workerPort(onReply: (reply: SearchReply) => void, onStopped: (why: string) => void): Port | null {
+function workerPort(
+  onReply: (reply: SearchReply) => void,
+  onStopped: (why: string) => void,
+  readAhead: readonly string[],
+): Port | null {
   if (typeof Worker === 'undefined') return null;
   let worker: Worker;
   try {
-    worker = new Worker(new URL('./search-worker.ts', import.meta.url), { type: 'module' });
+    worker = new Worker(new URL('./search-worker.ts', import.meta.url), {
+      type: 'module',
+      name: readAheadName(readAhead),
+    });
   } catch (error) {
     debugLog(`search worker did not start, searching on the page: ${String(error)}`);
     return null;
@@ -100,19 +109,24 @@ export class SearchClient {
   // Lists the worker could not make from their records: they cross over whole.
   private readonly sendWhole = new WeakSet<readonly string[]>();
 
-  constructor(useWorker = true) {
+  /** `readAhead`: files the worker starts reading at once, ahead of the `load` that asks for them. */
+  constructor(useWorker = true, readAhead: readonly string[] = []) {
     const onReply = (reply: SearchReply) => this.onReply(reply);
     const worker = useWorker
-      ? workerPort(onReply, (why) => {
-          debugLog(`search worker stopped, searching on the page: ${why}`);
-          this.port = pagePort(onReply);
-          this.listIds = new WeakMap();
-          for (const [listId, loading] of this.loading) {
-            loading.parts = [];
-            this.port.send({ type: 'load', listId, url: loading.url });
-          }
-          for (const asked of this.asked.values()) this.ask(asked);
-        })
+      ? workerPort(
+          onReply,
+          (why) => {
+            debugLog(`search worker stopped, searching on the page: ${why}`);
+            this.port = pagePort(onReply);
+            this.listIds = new WeakMap();
+            for (const [listId, loading] of this.loading) {
+              loading.parts = [];
+              this.port.send({ type: 'load', listId, url: loading.url });
+            }
+            for (const asked of this.asked.values()) this.ask(asked);
+          },
+          readAhead,
+        )
       : null;
     this.port = worker ?? pagePort(onReply);
   }
@@ -248,8 +262,11 @@ export class SearchClient {
 
 let client: SearchClient | null = null;
 
-/** The app's search client, started on first use. */
-export function searchClient(): SearchClient {
-  client ??= new SearchClient();
+/**
+ * The app's search client, started on first use; `readAhead` names the files that first use is
+ * about to load, so that the worker starts on them before the requests get through.
+ */
+export function searchClient(readAhead: readonly string[] = []): SearchClient {
+  client ??= new SearchClient(true, readAhead);
   return client;
 }

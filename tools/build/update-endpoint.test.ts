@@ -26,6 +26,39 @@ describe('the update address setting', () => {
   });
 });
 
+describe('the update layout setting', () => {
+  it.each([
+    [undefined, 'query'],
+    ['query', 'query'],
+    ['path', 'path'],
+  ])('%j gives the %s layout', (value, layout) => {
+    expect(updateEndpoint({ TESSARON_UPDATE_LAYOUT: value }, true).layout).toBe(layout);
+  });
+
+  it.each(['', 'Path', ' path', 'paths', 'cdn', 'query,path'])('refuses %j, naming the choices', (value) => {
+    expect(() => updateEndpoint({ TESSARON_UPDATE_LAYOUT: value }, true)).toThrow(
+      `TESSARON_UPDATE_LAYOUT "${value}" is not one of query, path`,
+    );
+  });
+
+  it('leaves the address rules as they are in the path layout', () => {
+    expect(
+      updateEndpoint(
+        { TESSARON_UPDATE_URL: 'https://cdn.example.org/pkg/', TESSARON_UPDATE_LAYOUT: 'path' },
+        true,
+      ),
+    ).toEqual({
+      baseUrl: 'https://cdn.example.org/pkg/',
+      layout: 'path',
+      versionId: 'version',
+      indexId: 'index',
+      placeholder: true,
+    });
+    const http = { TESSARON_UPDATE_URL: 'http://127.0.0.1:9/pkg', TESSARON_UPDATE_LAYOUT: 'path' };
+    expect(() => updateEndpoint(http, true)).toThrow('https:');
+  });
+});
+
 describe('the update deadline setting', () => {
   it.each([
     [undefined, DEFAULT_UPDATE_DEADLINE_MS],

@@ -1,10 +1,21 @@
 /**
  * The content update's download endpoint is a build setting: TESSARON_UPDATE_URL (base address of the
- * direct-download endpoint) and the identifiers of the version and index files. A production build
- * refuses anything but an https: address, so downloaded library text never travels in the clear.
+ * endpoint), TESSARON_UPDATE_LAYOUT (how a file's address is made from it) and the identifiers of the
+ * version and index files. A production build refuses anything but an https: address, so downloaded
+ * library text never travels in the clear.
  */
+import { isFileId } from '../../src/core/records/file-id.ts';
+
+/**
+ * `query`: a direct-download endpoint, `<base>?export=download&id=<id>`. `path`: a static host or a CDN,
+ * which ignores the query, `<base>/<id>`.
+ */
+export type UpdateLayout = 'query' | 'path';
+export const UPDATE_LAYOUTS: readonly UpdateLayout[] = ['query', 'path'];
+
 export interface UpdateEndpoint {
   readonly baseUrl: string;
+  readonly layout: UpdateLayout;
   readonly versionId: string;
   readonly indexId: string;
   /** The address is a placeholder (a name kept for examples): there is no update server to ask. */
@@ -18,8 +29,6 @@ export const DEFAULT_UPDATE_URL = 'https://content.tessaron.example/uc';
 // The names the library tools give these two files in a package.
 export const DEFAULT_VERSION_ID = 'version';
 export const DEFAULT_INDEX_ID = 'index';
-
-const FILE_ID = /^[A-Za-z0-9_-]+$/;
 
 /** Reads the setting from the environment; throws with a readable message when it is not usable. */
 export function updateEndpoint(env: Record<string, string | undefined>, production: boolean): UpdateEndpoint {
@@ -36,12 +45,24 @@ export function updateEndpoint(env: Record<string, string | undefined>, producti
   if (url.search !== '' || url.hash !== '') {
     throw new Error(`TESSARON_UPDATE_URL "${baseUrl}" must not carry a query or a fragment`);
   }
+  const layout = env.TESSARON_UPDATE_LAYOUT ?? 'query';
+  if (!(UPDATE_LAYOUTS as readonly string[]).includes(layout)) {
+    throw new Error(
+      `TESSARON_UPDATE_LAYOUT "${layout}" is not one of ${UPDATE_LAYOUTS.join(', ')} (query: <base>?export=download&id=<id>; path: <base>/<id>)`,
+    );
+  }
   const versionId = env.TESSARON_UPDATE_VERSION_ID ?? DEFAULT_VERSION_ID;
   const indexId = env.TESSARON_UPDATE_INDEX_ID ?? DEFAULT_INDEX_ID;
   for (const id of [versionId, indexId]) {
-    if (!FILE_ID.test(id)) throw new Error(`Update file identifier "${id}" is not a plain name`);
+    if (!isFileId(id)) throw new Error(`Update file identifier "${id}" is not a plain name`);
   }
-  return { baseUrl, versionId, indexId, placeholder: PLACEHOLDER_HOST.test(url.hostname) };
+  return {
+    baseUrl,
+    layout: layout as UpdateLayout,
+    versionId,
+    indexId,
+    placeholder: PLACEHOLDER_HOST.test(url.hostname),
+  };
 }
 
 /** The longest a whole content update may take (the test build shortens it). */

@@ -65,10 +65,25 @@ describe('checkPackage', () => {
     ],
     ['a part that is missing', () => unlinkSync(join(out, 'p432')), ['index:2: error: missing-file']],
     ['a final line break', () => rewrite('index', (text) => `${text}\n`), ['index:3: warning: index-final-newline']],
+    [
+      'part ids that are no plain names',
+      () => rewrite('index', lines((l) => [l[0]!, l[1]!.replace('h432', '../secret').replace('p432', 'p432.txt')])),
+      ['index:2: error: index-id', 'index:2: error: index-id'],
+    ],
     ['a version that is no number', () => writeFileSync(join(out, 'version'), '432b'), ['version:1: error: version']],
   ])('reports %s', (_case, edit, expected) => {
     edit();
     expect(found()).toEqual(expected);
+  });
+
+  it('finds nothing in a package for a static host, and warns of a part edited under its hashed name', () => {
+    rmSync(out, { recursive: true });
+    const source = join(root, 'corpus/ar-update');
+    expect(buildPackage({ source, against: join(root, 'library'), out, layout: 'path' }).ok).toBe(true);
+    expect(checkPackage(out)).toEqual({ findings: [], documents: 2 });
+    const p432 = readFileSync(join(out, 'index'), 'utf8').split('\n')[1]!.split('\t')[2]!;
+    rewrite(p432, (text) => `${text}.`);
+    expect(found()).toEqual([`${p432}:0: warning: part-hash`]);
   });
 
   it('says which paragraph a heading entry misses', () => {

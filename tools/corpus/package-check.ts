@@ -6,6 +6,8 @@
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { isFileId } from '../../src/core/records/file-id';
 import {
   partFaults,
   readIndexLine,
@@ -25,6 +27,9 @@ export interface PackageFinding {
 
 export const VERSION_FILE = 'version';
 export const INDEX_FILE = 'index';
+
+// A part named by its content for a static host: kind, document number, the first hex digits of SHA-256.
+const HASHED_PART = /^[hp][0-9]+-([0-9a-f]{16})$/;
 
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -104,9 +109,36 @@ export function checkPackage(dir: string): { findings: PackageFinding[]; documen
   const index = readPart(dir, INDEX_FILE, findings);
   const documents = index === undefined ? [] : checkIndex(index, findings);
   for (const { line, document } of documents) {
+    const badIds = [document.headingsId, document.paragraphsId].filter((id) => !isFileId(id));
+    for (const id of badIds) {
+      findings.push({
+        file: INDEX_FILE,
+        line,
+        severity: 'error',
+        rule: 'index-id',
+        message: `"${id}" is not a plain name (letters, digits, "_", "-"): the app downloads nothing for it`,
+      });
+    }
+    if (badIds.length > 0) continue;
     const headings = readPart(dir, document.headingsId, findings, { line });
     const paragraphs = readPart(dir, document.paragraphsId, findings, { line });
     if (headings === undefined || paragraphs === undefined) continue;
+    for (const [id, text] of [
+      [document.headingsId, headings],
+      [document.paragraphsId, paragraphs],
+    ] as const) {
+      const named = HASHED_PART.exec(id)?.[1];
+      if (named === undefined) continue;
+      if (!createHash('sha256').update(text, 'utf8').digest('hex').startsWith(named)) {
+        findings.push({
+          file: id,
+          line: 0,
+          severity: 'warning',
+          rule: 'part-hash',
+          message: 'the content is not what its name was made from: a cache may go on serving an older copy under it',
+        });
+      }
+    }
     for (const fault of partFaults(document.number, headings, paragraphs)) {
       findings.push({
         file: fault.part === 'headings' ? document.headingsId : document.paragraphsId,

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -101,5 +102,80 @@ describe('buildPackage', () => {
       out: join(root, 'dist-update'),
     });
     expect(result).toEqual({ ok: false, errors: ['433^001: the text holds a backslash followed by "n"'] });
+  });
+});
+
+describe('buildPackage for a static host (path layout)', () => {
+  const out = () => join(root, 'dist-update');
+  const build = (layout: 'query' | 'path' = 'path') =>
+    buildPackage({ source: join(root, 'corpus/ar-update'), against: join(root, 'library'), out: out(), layout });
+  const file = (id: string) => readFileSync(join(out(), id), 'utf8');
+  /** Document number → [headings id, paragraphs id], as the index names them. */
+  const ids = () =>
+    new Map(
+      file('index')
+        .split('\n')
+        .map((line) => line.split('\t'))
+        .map(([docNo, h, p]) => [docNo!, [h!, p!]] as const),
+    );
+  const sha = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+  beforeEach(() => {
+    writeTree(join(root, 'corpus'), { 'ar-update/432.txt': UPDATE_432, 'ar-update/433.txt': UPDATE_433 });
+  });
+
+  it('names each part by the hash of its bytes, keeps the version and index names, and lists the headers', () => {
+    expect(build()).toMatchObject({ ok: true });
+    const named = ids();
+    expect([...named.keys()]).toEqual(['432', '433']);
+    for (const [docNo, [h, p]] of named) {
+      for (const [id, kind] of [
+        [h, 'h'],
+        [p, 'p'],
+      ] as const) {
+        expect(id).toMatch(new RegExp(`^${kind}${docNo}-[0-9a-f]{16}$`));
+        expect(sha(file(id)).startsWith(id.split('-')[1]!), id).toBe(true);
+      }
+    }
+    expect(existsSync(join(out(), 'h433'))).toBe(false);
+    expect(file('version')).toBe('433');
+    expect(file(named.get('433')![1])).toBe(
+      '433^000^#كلمة أحدث\\n9-2-1446ه 13-8-2024م\n433^001^نص واحد.',
+    );
+    const partHeaders = { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'public, max-age=31536000, immutable' };
+    expect(JSON.parse(file('headers.json'))).toEqual({
+      ...Object.fromEntries([...named.values()].flat().map((id) => [id, partHeaders])),
+      index: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' },
+      version: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'public, max-age=300' },
+    });
+  });
+
+  it("changes a part's identifier when its content changes, and only then", () => {
+    build();
+    const before = ids();
+    // 433's body changes; its title and date, all its headings part holds, do not.
+    writeTree(join(root, 'corpus'), { 'ar-update/433.txt': UPDATE_433.replace('نص واحد.', 'نص واحد معدل.') });
+    build();
+    const after = ids();
+    expect(after.get('432')).toEqual(before.get('432'));
+    expect(after.get('433')![0]).toBe(before.get('433')![0]);
+    expect(after.get('433')![1]).not.toBe(before.get('433')![1]);
+    expect(file(after.get('433')![1])).toContain('نص واحد معدل.');
+    // The old part is gone with the old package; every id the index names is in the folder.
+    const named = [...after.values()].flat();
+    expect(readdirSync(out()).sort()).toEqual(['headers.json', 'index', 'manifest.json', ...named, 'version'].sort());
+    // The same sources give the same folder.
+    build();
+    expect(ids()).toEqual(after);
+  });
+
+  it('replaces the parts of a package of the other layout', () => {
+    build('query');
+    expect(existsSync(join(out(), 'h432'))).toBe(true);
+    build('path');
+    expect(readdirSync(out()).filter((name) => /^[hp]\d/.test(name)).sort()).toEqual([...ids().values()].flat().sort());
+    build('query');
+    expect(readdirSync(out()).sort()).toEqual(['h432', 'h433', 'index', 'manifest.json', 'p432', 'p433', 'version']);
+    expect(file('index')).toBe('432\th432\tp432\tNA\tNA\n433\th433\tp433\tNA\tNA');
   });
 });

@@ -1,10 +1,13 @@
 /**
  * Builds a content-update package from the Arabic source documents that are newer than a library: a
  * version file, an index of one tab-separated line per document, and a headings part and a paragraphs
- * part per document, each file named by its identifier so a static server can answer
- * "?export=download&id=<identifier>".
+ * part per document, each file named by its identifier. In the query layout (the default) a static
+ * server answers "?export=download&id=<identifier>"; in the path layout the folder is uploaded as it is
+ * to a static host or a CDN, which answers "<base>/<identifier>", with the parts named by their content
+ * and a list of the headers each file is to be served with.
  *
  *   npm run corpus:package -- [--source corpus/ar-update] [--against library] [--out dist-update]
+ *                             [--layout query|path]
  */
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,14 +18,21 @@ import { escapeRecord } from '../../src/core/records/merge';
 import { docNoOf } from '../../src/core/records/records';
 import { formatError, type CompiledDocument, type SourceError } from './source-format';
 import { readSourceFolder } from './source-folder';
+import {
+  HEADERS_FILE,
+  INDEX_ID,
+  UPDATE_LAYOUTS,
+  VERSION_ID,
+  headersOf,
+  partId,
+  type UpdateLayout,
+} from './package-layout';
 
-export const VERSION_ID = 'version';
-export const INDEX_ID = 'index';
+export { INDEX_ID, VERSION_ID } from './package-layout';
 export const MANIFEST_FILE = 'manifest.json';
-const headingsId = (docNo: number) => `h${docNo}`;
-const paragraphsId = (docNo: number) => `p${docNo}`;
-// Files this tool writes; a new package replaces them and leaves anything else in the folder alone.
-const PACKAGE_FILE = /^(?:version|index|manifest\.json|[hp]\d+)$/;
+// Files this tool writes (in either layout); a new package replaces them and leaves anything else in
+// the folder alone.
+const PACKAGE_FILE = /^(?:version|index|manifest\.json|headers\.json|[hp]\d+(?:-[0-9a-f]+)?)$/;
 // The app drops every update line containing this text when it rewrites its update files.
 const DROPPED_BY_APP = '328^';
 
@@ -54,21 +64,28 @@ function partText(records: readonly string[]): string {
 }
 
 /** Lays out the package for documents in any order; the index lists them oldest first. */
-export function packageDocuments(documents: readonly CompiledDocument[]): UpdatePackage {
+export function packageDocuments(
+  documents: readonly CompiledDocument[],
+  layout: UpdateLayout = 'query',
+): UpdatePackage {
   const sorted = [...documents].sort((a, b) => Number(a.docNo) - Number(b.docNo));
   const files = new Map<string, string>();
   const lines: string[] = [];
   for (const document of sorted) {
     const docNo = Number(document.docNo);
-    files.set(headingsId(docNo), partText(document.headings));
-    files.set(paragraphsId(docNo), partText(document.paragraphs));
+    const headings = partText(document.headings);
+    const paragraphs = partText(document.paragraphs);
+    const headingsId = partId('h', docNo, headings, layout);
+    const paragraphsId = partId('p', docNo, paragraphs, layout);
+    files.set(headingsId, headings);
+    files.set(paragraphsId, paragraphs);
     const page = (entry: string | undefined) =>
       entry === undefined ? 'NA' : entry.slice(entry.indexOf('^') + 1);
     lines.push(
       [
         docNo,
-        headingsId(docNo),
-        paragraphsId(docNo),
+        headingsId,
+        paragraphsId,
         page(document.links.video),
         page(document.links.audio),
       ].join('\t'),
@@ -103,7 +120,13 @@ function problemsOf(documents: readonly CompiledDocument[]): { errors: string[];
   return { errors, warnings };
 }
 
-export function buildPackage(options: { source: string; against: string; out: string }): PackageResult {
+export function buildPackage(options: {
+  source: string;
+  against: string;
+  out: string;
+  layout?: UpdateLayout;
+}): PackageResult {
+  const layout = options.layout ?? 'query';
   const libraryHeadings = join(options.against, 'ar', 'headings.txt');
   if (!existsSync(libraryHeadings)) return { ok: false, errors: [`${libraryHeadings}: not found`] };
   const current = highestDocNo(readFileSync(libraryHeadings, 'utf8'));
@@ -124,7 +147,7 @@ export function buildPackage(options: { source: string; against: string; out: st
   const { errors, warnings } = problemsOf(newer);
   if (errors.length > 0) return { ok: false, errors };
 
-  const pkg = packageDocuments(newer);
+  const pkg = packageDocuments(newer, layout);
   mkdirSync(options.out, { recursive: true });
   for (const name of readdirSync(options.out)) {
     if (PACKAGE_FILE.test(name)) rmSync(join(options.out, name));
@@ -137,6 +160,10 @@ export function buildPackage(options: { source: string; against: string; out: st
     documents: pkg.documents,
   };
   writeFileSync(join(options.out, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`, 'utf8');
+  if (layout === 'path') {
+    const headers = Object.fromEntries([...pkg.files.keys()].map((id) => [id, headersOf(id)]));
+    writeFileSync(join(options.out, HEADERS_FILE), `${JSON.stringify(headers, null, 2)}\n`, 'utf8');
+  }
   return { ok: true, pkg, skipped, warnings };
 }
 
@@ -146,9 +173,15 @@ function main(): void {
       source: { type: 'string', default: 'corpus/ar-update' },
       against: { type: 'string', default: 'library' },
       out: { type: 'string', default: 'dist-update' },
+      layout: { type: 'string', default: 'query' },
     },
   });
-  const result = buildPackage({ source: values.source, against: values.against, out: values.out });
+  const layout = values.layout as UpdateLayout;
+  if (!UPDATE_LAYOUTS.includes(layout)) {
+    console.error(`corpus:package: --layout is one of ${UPDATE_LAYOUTS.join(', ')} (got "${values.layout}")`);
+    process.exit(1);
+  }
+  const result = buildPackage({ source: values.source, against: values.against, out: values.out, layout });
   if (!result.ok) {
     for (const error of result.errors) console.error(error);
     console.error('corpus:package: nothing written');
@@ -157,7 +190,7 @@ function main(): void {
   for (const warning of result.warnings) console.warn(`warning: ${warning}`);
   const skipped = result.skipped.length > 0 ? ` (skipped, not newer: ${result.skipped.join(', ')})` : '';
   console.log(
-    `corpus:package: wrote ${values.out}/: version ${result.pkg.version}, documents ${result.pkg.documents.join(', ')}${skipped}`,
+    `corpus:package: wrote ${values.out}/ (${layout} layout): version ${result.pkg.version}, documents ${result.pkg.documents.join(', ')}${skipped}`,
   );
 }
 

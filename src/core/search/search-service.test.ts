@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createSearchIndex, entriesAt, prepareNow } from './fast-search';
 import { buildSearchList } from './search-list';
 import { LOADED_PART, SearchService } from './search-service';
-import type { ReadText, SearchReply, SearchRequest } from './search-service';
+import type { ReadRecords, SearchReply, SearchRequest } from './search-service';
+import { parseRecords } from '../records/library-format';
 import { mergeFront } from '../records/merge';
 
 const sample = readFileSync(new URL('./test-fixtures/sample-entries.txt', import.meta.url), 'utf8').split(
@@ -11,7 +12,8 @@ const sample = readFileSync(new URL('./test-fixtures/sample-entries.txt', import
 );
 
 /** A service whose replies are collected; `next()` waits for the next one. */
-function started(read?: ReadText) {
+function started(read?: (url: string) => Promise<string>) {
+  const readRecords: ReadRecords | undefined = read && (async (url) => parseRecords(await read(url)));
   const replies: SearchReply[] = [];
   const prepared: number[] = [];
   const waiting: ((reply: SearchReply) => void)[] = [];
@@ -23,7 +25,7 @@ function started(read?: ReadText) {
     const take = waiting.shift();
     if (take) take(reply);
     else replies.push(reply);
-  }, read);
+  }, readRecords);
   const next = (): Promise<SearchReply> => {
     const ready = replies.shift();
     return ready ? Promise.resolve(ready) : new Promise((resolve) => waiting.push(resolve));

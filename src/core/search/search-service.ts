@@ -20,7 +20,6 @@ import type { SearchMode } from './modes';
 import { buildSearchPlaces, gatedPlaces } from './search-list';
 import type { SearchListKind } from './search-list';
 import { mergeFront } from '../records/merge';
-import { parseRecords } from '../records/library-format';
 
 export type SearchRequest =
   | { type: 'list'; listId: number; entries: readonly string[]; done: boolean }
@@ -63,8 +62,8 @@ export type SearchReply =
 /** Hands a reply on; `transfer` lists the buffers that may move rather than be copied. */
 export type Post = (reply: SearchReply, transfer: ArrayBuffer[]) => void;
 
-/** Reads a file by its address, as text. */
-export type ReadText = (url: string) => Promise<string>;
+/** Reads a library file of records by its address, as its list of records. */
+export type ReadRecords = (url: string) => Promise<readonly string[]>;
 
 /** Entries in one part of a loaded list sent to the page: about half a million characters. */
 export const LOADED_PART = 1000;
@@ -86,7 +85,7 @@ export class SearchService {
 
   constructor(
     private readonly post: Post,
-    private readonly read: ReadText = () => Promise.reject(new Error('no files to read here')),
+    private readonly read: ReadRecords = () => Promise.reject(new Error('no files to read here')),
   ) {}
 
   receive(request: SearchRequest): void {
@@ -142,13 +141,13 @@ export class SearchService {
     // Held from the start, so that a build asked for meanwhile waits for the list.
     const held = this.heldFor(listId);
     this.read(url).then(
-      (text) => {
-        const list = parseRecords(text);
-        if (this.lists.get(listId) === held) this.complete(listId, held, list);
+      (list) => {
+        // The page has its copy first; the index prepares after.
         for (let at = 0; at < list.length || at === 0; at += LOADED_PART) {
           const entries = list.slice(at, at + LOADED_PART);
           this.post({ type: 'entries', listId, entries, done: at + LOADED_PART >= list.length }, []);
         }
+        if (this.lists.get(listId) === held) this.complete(listId, held, list);
       },
       (error: unknown) => {
         if (this.lists.get(listId) === held) this.lists.delete(listId);
