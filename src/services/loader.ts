@@ -19,7 +19,7 @@ import { readBundledText, settleLibraryCache } from '../platform/bundled-files';
 import { searchClient } from './search-client';
 import { AR_YE, EN_US, isArabicLocale, type AppLocale, type LangCode } from '../core/locale/locale';
 import { readLines, recordsOfFile } from '../core/records/merge';
-import { indexDocuments } from '../core/records/document-index';
+import { indexDocumentsPart } from '../core/records/document-index';
 import {
   UPDATE_AUDIO_FILE,
   UPDATE_HEADINGS_FILE,
@@ -33,6 +33,8 @@ const builtinSource: LibrarySource = createLibrarySource(builtinLibraryUrls, rea
 );
 let source = builtinSource;
 let cacheSettling = false;
+// Paragraphs indexed by document in one task: a few milliseconds on a slow phone.
+const INDEX_PART = 2000;
 // Once the first library is in, and the start-up is well over.
 const SETTLE_AFTER_MS = 5000;
 let versionCheck: (() => Promise<unknown>) | undefined;
@@ -69,6 +71,13 @@ async function ensureBuiltinLinks(): Promise<void> {
   builtinLinksApplied = true;
 }
 
+/**
+ * A task of its own for each change of the lists: the reads they wait for often end together with
+ * others (the settings' reads at start), and the screens each change redraws would otherwise be
+ * drawn in one long task with everything those set off.
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function loadLocale(code: string): Promise<AppLocale> {
   const target = code === 'ar' ? AR_YE : code === 'en' ? EN_US : undefined;
   // The update files are read while the built-in lists load; they are merged only once those are in.
@@ -82,10 +91,13 @@ async function loadLocale(code: string): Promise<AppLocale> {
       // if they never come, the language before stays in force, whole.
       const before = corpusStore.getState();
       const headings = await source.headings(lang);
+      await nextTask();
       replaceLists(headings, null, target);
       markOnce('tessaron:headings-ready');
       try {
-        setParagraphs((await lists).paragraphs);
+        const { paragraphs } = await lists;
+        await nextTask();
+        setParagraphs(paragraphs);
       } catch (error) {
         replaceLists(before.g_langText0, before.g_langText, before.g_temp_lang);
         throw error;
@@ -104,9 +116,13 @@ async function loadLocale(code: string): Promise<AppLocale> {
     settleCacheOnce();
     versionCheck?.().catch((e: unknown) => debugLog(`${String(e)} The version check failed`));
   }
-  // Readers open a document by its number: the index is made now, not in the tap that opens one.
+  // Readers open a document by its number: the index is made now, not in the tap that opens one, a
+  // part per task so that no task of it is long on a slow phone.
   const paragraphs = corpusStore.getState().g_langText;
-  setTimeout(() => indexDocuments(paragraphs), 0);
+  const indexPart = () => {
+    if (!indexDocumentsPart(paragraphs, INDEX_PART)) setTimeout(indexPart, 0);
+  };
+  setTimeout(indexPart, 0);
   return corpusStore.getState().g_temp_lang;
 }
 

@@ -14,7 +14,6 @@ import { HeadingRow } from './HeadingRow';
 
 interface Props {
   conceptItems: readonly string[];
-  headings: readonly string[];
   framedConcept: number;
   onContent(): void;
   onArchives(): void;
@@ -58,6 +57,34 @@ function DashButton({
   );
 }
 
+/** The random headings' rows; they follow the heading index themselves, not the dashboard. */
+function ConceptRows(props: {
+  label: string;
+  items: readonly string[];
+  framed: number;
+  onOpen(entry: string, index: number): void;
+}) {
+  const headings = useCorpus((s) => s.g_langText0);
+  return (
+    <Box role="list" aria-label={props.label} sx={{ maxWidth: 900, mx: 'auto', mt: 1 }}>
+      {props.items.map((entry, index) => (
+        <Box role="listitem" key={`${index}-${entry}`}>
+          {index > 0 && <RowDivider />}
+          <HeadingRow
+            entry={entry}
+            headings={headings}
+            index={index}
+            variant="concept"
+            framed={index === props.framed}
+            onOpen={() => props.onOpen(entry, index)}
+            onMark={() => undefined}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
 /** Page 0: the four page buttons, the random headings button and its rows. */
 export function Dashboard(props: Props) {
   const { item } = useT();
@@ -98,22 +125,12 @@ export function Dashboard(props: Props) {
           />
         </Box>
       </Box>
-      <Box role="list" aria-label={item('itemsTab', 4)} sx={{ maxWidth: 900, mx: 'auto', mt: 1 }}>
-        {props.conceptItems.map((entry, index) => (
-          <Box role="listitem" key={`${index}-${entry}`}>
-            {index > 0 && <RowDivider />}
-            <HeadingRow
-              entry={entry}
-              headings={props.headings}
-              index={index}
-              variant="concept"
-              framed={index === props.framedConcept}
-              onOpen={() => props.onOpenConcept(entry, index)}
-              onMark={() => undefined}
-            />
-          </Box>
-        ))}
-      </Box>
+      <ConceptRows
+        label={item('itemsTab', 4)}
+        items={props.conceptItems}
+        framed={props.framedConcept}
+        onOpen={props.onOpenConcept}
+      />
     </Box>
   );
 }

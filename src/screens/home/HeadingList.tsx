@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { HeadingRow } from './HeadingRow';
 import { LazyList } from '../../ui/lists/LazyList';
+import { useCorpus } from '../../state/corpus-store';
 
 interface Props {
   entries: readonly string[];
-  headings: readonly string[];
   framedRow: number;
   label: string;
   /** Stable handlers: the rows are memoised. */
@@ -15,8 +15,12 @@ interface Props {
   empty?: ReactNode;
 }
 
-/** The catalogue's and this month's rows of heading entries. */
-export function HeadingList({ entries, headings, framedRow, label, onOpen, onMark, header, empty }: Props) {
+/**
+ * The catalogue's and this month's rows of heading entries. The list follows the heading index itself
+ * (the rows show titles from it), so a new index redraws the lists that are built, not the home.
+ */
+export function HeadingList({ entries, framedRow, label, onOpen, onMark, header, empty }: Props) {
+  const headings = useCorpus((s) => s.g_langText0);
   return (
     <LazyList
       items={entries}

@@ -49,10 +49,42 @@ interface TappedRows {
   concept: number;
 }
 
+/** The catalogue's page among the home's pages. */
+const CATALOGUE_TAB = 1;
+
+/**
+ * The catalogue: its filters and the rows they keep. Built when first opened, and it follows the
+ * heading index itself, so the index arriving at start costs the home nothing.
+ */
+function CataloguePage(props: {
+  filters: CatalogueFilters;
+  direction: 'ltr' | 'rtl';
+  onFilter(action: FilterAction): void;
+  framedRow: number;
+  label: string;
+  onOpen(entry: string, index: number): void;
+  onMark(index: number): void;
+}) {
+  const { filters } = props;
+  const headings = useCorpus((s) => s.g_langText0);
+  const entries = useMemo(() => selectCatalogue(headings, filters), [headings, filters]);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <FilterStrip filters={filters} direction={props.direction} onAction={props.onFilter} />
+      <HeadingList
+        entries={entries}
+        framedRow={props.framedRow}
+        label={props.label}
+        onOpen={props.onOpen}
+        onMark={props.onMark}
+      />
+    </Box>
+  );
+}
+
 export function MyHomePage() {
   const { t, item } = useT();
   const direction = useDirection();
-  const headings = useCorpus((s) => s.g_langText0);
 
   const [currentTab, setCurrentTab] = useState(0);
   const [filters, setFilters] = useState<CatalogueFilters>(initialCatalogueFilters);
@@ -117,7 +149,6 @@ export function MyHomePage() {
     setCurrentTab(tab);
   };
 
-  const catalogueItems = useMemo(() => selectCatalogue(headings, filters), [headings, filters]);
   const lists = useMemo(() => filterListsOf(t), [t]);
   const onFilter = (action: FilterAction) => setFilters((f) => applyFilterAction(f, action, lists));
 
@@ -189,9 +220,8 @@ export function MyHomePage() {
           <Dashboard
             key="dashboard"
             conceptItems={conceptItems}
-            headings={headings}
             framedConcept={tapped.concept}
-            onContent={() => showPage(1)}
+            onContent={() => showPage(CATALOGUE_TAB)}
             onArchives={() => void loadArchives().then(() => showPage(2))}
             // The markers are read before the page shows, so a reader with markers never sees the
             // empty page's note first.
@@ -203,17 +233,16 @@ export function MyHomePage() {
             onConcepts={() => setConceptItems(selectRandomConcepts(corpusStore.getState().g_langText0))}
             onOpenConcept={(entry, index) => open('concept', entry, index)}
           />,
-          <Box key="catalogue" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <FilterStrip filters={filters} direction={direction} onAction={onFilter} />
-            <HeadingList
-              entries={catalogueItems}
-              headings={headings}
-              framedRow={tapped.catalogue}
-              label={item('itemsTab', 0)}
-              onOpen={openCatalogue}
-              onMark={markCatalogue}
-            />
-          </Box>,
+          <CataloguePage
+            key="catalogue"
+            filters={filters}
+            direction={direction}
+            onFilter={onFilter}
+            framedRow={tapped.catalogue}
+            label={item('itemsTab', 0)}
+            onOpen={openCatalogue}
+            onMark={markCatalogue}
+          />,
           <ArchivesPage
             key="archives"
             items={archiveItems}
@@ -233,7 +262,6 @@ export function MyHomePage() {
           <Box key="month" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <HeadingList
               entries={monthItems}
-              headings={headings}
               framedRow={tapped.month}
               label={item('itemsTab', 3)}
               empty={<EmptyNote text={item('itemsEmptyPages', 2)} />}
