@@ -50,6 +50,12 @@ describe('rtlMirror', () => {
     'background-image:url(left.png);background:url(a.png) left top no-repeat;',
     'background:url(a-rtl.png) no-repeat;border-radius:4px 8px;margin-left:2px;',
     'color:rgba(0, 0, 0, 0.87);border-color:rgba(0, 0, 0, 0.2) red rgb(1, 2, 3) blue;',
+    // A declaration after "@noflip" is kept as written, the others mirrored.
+    'position:absolute;/* @noflip */left:0px;top:0;',
+    'margin-left:1px;/* @noflip */ padding-left:2px;right:3px;/*!@noflip*/float:left;',
+    'left:0;/* @noflip */',
+    '&:hover{/* @noflip */ left:0;}margin-right:2px;',
+    '/* a note */ left:0;/* left side */ right:1px;',
   ])('writes %s as the whole mirroring does', (css) => {
     expect(written(css, rtlMirror)).toBe(written(css, rtlPlugin as Middleware));
   });

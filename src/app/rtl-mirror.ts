@@ -6,7 +6,8 @@ import rtlPlugin from 'stylis-plugin-rtl';
  * use, a long task of their own on a slow phone) and parses it again, though most rules come out as
  * they went in. So a rule is left as written when none of its declarations is of a kind the mirroring
  * changes; one whose only changes are the words "left" and "right" and the order of four sides or
- * corners written as plain lengths is rewritten in place; only the rest goes through the full mirroring.
+ * corners written as plain lengths is rewritten in place (a declaration after a "@noflip" comment left
+ * as written); only the rest goes through the full mirroring.
  */
 const SIDE_WORD = /(^|[^a-zA-Z])(left|right)(?![a-zA-Z])/gi;
 // The same words, for a test that keeps no place between calls.
@@ -73,13 +74,29 @@ function changeOf(property: string, value: string): Change {
 
 const declValue = (element: Element) => (typeof element.children === 'string' ? element.children : '');
 
+const NO_FLIP = /^\s*!?\s*@noflip\s*$/;
+
+/** A "@noflip" comment keeps the declaration right after it as written; undefined: none follows. */
+function keptAsWritten(children: readonly Element[], at: number): Element | undefined {
+  const next = children[at + 1];
+  return next?.type === 'decl' ? next : undefined;
+}
+
 /** What mirroring a rule takes, from its declarations and those of the rules within it. */
 function ruleChange(element: Element): Change {
   if (element.type === 'decl') return changeOf(element.props as string, declValue(element));
   if (element.type === 'comm') return /left|right|ltr|rtl|noflip/i.test(element.value) ? 'other' : 'none';
   if (!Array.isArray(element.children)) return 'none';
+  const children = element.children as Element[];
   let change: Change = 'none';
-  for (const child of element.children) {
+  for (let at = 0; at < children.length; at++) {
+    const child = children[at]!;
+    if (child.type === 'comm' && NO_FLIP.test(String(child.children))) {
+      // The declaration it guards is skipped; a guarded rule is left to the full mirroring.
+      if (!keptAsWritten(children, at)) return 'other';
+      at++;
+      continue;
+    }
     const own = ruleChange(child);
     if (own === 'other') return 'other';
     if (own === 'in-place') change = 'in-place';
@@ -110,7 +127,13 @@ function mirrorInPlace(element: Element): void {
     element.value = `${property}:${value};`;
     return;
   }
-  if (Array.isArray(element.children)) element.children.forEach(mirrorInPlace);
+  if (!Array.isArray(element.children)) return;
+  const children = element.children as Element[];
+  for (let at = 0; at < children.length; at++) {
+    const child = children[at]!;
+    if (child.type === 'comm' && NO_FLIP.test(String(child.children))) at++;
+    else mirrorInPlace(child);
+  }
 }
 
 /** The elements the full mirroring takes whole (the rules inside them come out with them). */
