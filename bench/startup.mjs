@@ -58,7 +58,8 @@ async function coldLoad(origin, rate) {
   // Waited for through the DevTools protocol itself: the test driver's own page scripts (some 40 ms of
   // evaluation at 4×, seen in traces) would otherwise run in the page while it starts.
   const inPage = async (expression) =>
-    (await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })).result.value;
+    (await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })).result
+      .value;
   const marks = await inPage(`(async () => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
     for (

@@ -143,8 +143,7 @@ export function useAutoScroll(
           wheelQuiet.current = window.setTimeout(fingerUp, WHEEL_QUIET_MS);
         },
         onKeyDown(event) {
-          if (SCROLL_KEYS.has(event.key) && !(event.target as Element).closest(PARAGRAPH_CARD))
-            fingerMove();
+          if (SCROLL_KEYS.has(event.key) && !(event.target as Element).closest(PARAGRAPH_CARD)) fingerMove();
         },
         onKeyUp(event) {
           if (SCROLL_KEYS.has(event.key)) fingerUp();
