@@ -13,8 +13,6 @@ import type { SearchReply, SearchRequest } from '../core/search/search-service';
 import type { SearchMode } from '../core/search/modes';
 import type { SearchListKind } from '../core/search/search-list';
 import { debugLog } from '../platform/debug-log';
-import { readBundledText } from '../platform/bundled-files';
-import { parseRecords } from '../core/records/library-format';
 import { frontOf } from '../state/corpus-store';
 import { readRecordFile } from './record-files';
 import { readAheadName } from './worker-read-ahead';
@@ -199,8 +197,8 @@ export class SearchClient {
       this.loading.delete(reply.listId);
       // Read on the page instead; the search then has the list handed over when it is first used.
       debugLog(`the search worker could not read ${loading.url}, reading it on the page: ${reply.message}`);
-      readBundledText(loading.url).then(
-        (text) => loading.resolve(parseRecords(text)),
+      readRecordFile(loading.url).then(
+        (list) => loading.resolve(list),
         (error: unknown) => loading.reject(error instanceof Error ? error : new Error(String(error))),
       );
       return;
