@@ -18,7 +18,8 @@ const PLAIN_WORDS = /^[#\w.%-]+( [#\w.%-]+)*$/;
 const LENGTH = /^(-?([0-9]*\.[0-9]+|[0-9]+)[a-z%]*|auto|inherit)$/i;
 
 const ADDRESS = /url\([^)]*\)/gi;
-const ADDRESS_SPLIT = /(url\([^)]*\))/i;
+// The same, kept by a split.
+const ADDRESS_SPLIT = new RegExp(`(${ADDRESS.source})`, 'i');
 
 type Change = 'none' | 'in-place' | 'other';
 
