@@ -18,7 +18,7 @@
 // Progress goes to stderr; the last line on stdout is the JSON result.
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { build } from 'esbuild';
@@ -288,7 +288,10 @@ const TYPED = [
   { query: 'ه'.repeat(30), mode: null, kind: '30 repeated letters' },
   { paste: 2000, mode: 'جميع الكلمات', kind: 'a pasted 2,000-character paragraph, all words' },
 ];
-const THROTTLES = [1, 4];
+// `-- --only=<words of a kind>` and `-- --throttle=<rate>` narrow the app's rows while looking into one;
+// `-- --app-dir=<dir>` types into a build made before instead of building one.
+const option = (name) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
+const THROTTLES = option('throttle') ? [Number(option('throttle'))] : [1, 4];
 // Typing as soon as the library is shown (the search worker still receiving the paragraphs and
 // preparing their index), and once it is prepared.
 const STARTS = ['at once', 'once prepared'];
@@ -333,7 +336,8 @@ async function inApp(appDir, list) {
   const rows = [];
   try {
     for (const rate of THROTTLES) {
-      for (const [start, item] of STARTS.flatMap((when) => TYPED.map((typed) => [when, typed]))) {
+      const typedRows = TYPED.filter((typed) => typed.kind.includes(option('only') ?? ''));
+      for (const [start, item] of STARTS.flatMap((when) => typedRows.map((typed) => [when, typed]))) {
         const text = item.paste ? pastedParagraph(list, item.paste) : item.query;
         const expected = item.field ?? text;
         const page = await browser.newPage({ locale: 'ar' });
@@ -462,7 +466,7 @@ log(`${list.length} paragraphs, ${characters} characters`);
 const work = mkdtempSync(join(tmpdir(), 'tessaron-search-bench-'));
 try {
   if (process.argv.includes('--app-only')) {
-    console.log(JSON.stringify({ keys: await inApp(buildOver(libraryDir, log), list) }));
+    console.log(JSON.stringify({ keys: await inApp((option('app-dir') ? resolve(option('app-dir')) : null) ?? buildOver(libraryDir, log), list) }));
   } else await fullRun();
 } finally {
   rmSync(work, { recursive: true, force: true });

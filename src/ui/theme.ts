@@ -7,6 +7,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { Direction } from '../core/locale/direction';
 import type { Brightness } from '../platform/device';
 import { appColors, type AppColors } from './colors';
+import { fontStack } from './font-stack';
 
 /** What the toolkit theme is built from beyond the colours: the elevations of the raised surfaces. */
 export interface TessaronTheme {
@@ -39,7 +40,8 @@ export const MyTheme = {
   },
 };
 
-export const BASE_FONT_FAMILY = "'Adobe Arabic', 'Greta Arabic', serif";
+/** The families the toolkit's own texts are drawn in. */
+const BASE_FAMILIES = ['Adobe Arabic', 'Greta Arabic'];
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -85,7 +87,7 @@ function toMui(t: TessaronTheme, direction: Direction): Theme {
       divider: c.divider,
       tessaron: c,
     },
-    typography: { fontFamily: BASE_FONT_FAMILY },
+    typography: { fontFamily: fontStack(BASE_FAMILIES, direction) },
     components: {
       MuiCssBaseline: {
         styleOverrides: {

@@ -3,6 +3,7 @@ import { debugLog } from '../../platform/debug-log';
 import { argb } from '../../ui/colors';
 import { autoFitSize, MAX_FONT_SIZE } from '../../core/artclip/auto-fit';
 import type { ParagraphRun } from '../../core/markup/paragraph-runs';
+import { useFontStack } from '../../ui/font-stack';
 
 interface Props {
   runs: readonly ParagraphRun[];
@@ -23,19 +24,20 @@ export function FittedText({ runs, maxWidth, maxHeight, lineHeight, fontFamily, 
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(MAX_FONT_SIZE);
   const [fontsSettled, setFontsSettled] = useState(0);
+  const stack = useFontStack();
 
   // Until the family has loaded the text is measured in a fallback face; measure again once it is in.
   useLayoutEffect(() => {
     let live = true;
     const sample = runs.map((r) => r.text).join('');
     document.fonts
-      ?.load(`${MAX_FONT_SIZE}px '${fontFamily}'`, sample)
+      ?.load(`${MAX_FONT_SIZE}px ${stack(fontFamily)}`, sample)
       .then(() => live && setFontsSettled((n) => n + 1))
       .catch((error: unknown) => debugLog(`${String(error)} The font ${fontFamily} did not load`));
     return () => {
       live = false;
     };
-  }, [runs, fontFamily]);
+  }, [runs, fontFamily, stack]);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -61,7 +63,7 @@ export function FittedText({ runs, maxWidth, maxHeight, lineHeight, fontFamily, 
     overflow: 'hidden',
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',
-    fontFamily: `'${fontFamily}', serif`,
+    fontFamily: stack(fontFamily),
     fontSize: size,
     lineHeight,
     textAlign,
@@ -74,7 +76,7 @@ export function FittedText({ runs, maxWidth, maxHeight, lineHeight, fontFamily, 
           style={{
             color: run.color === undefined ? undefined : argb(run.color),
             lineHeight: run.lineHeight,
-            fontFamily: `'${run.fontFamily}', serif`,
+            fontFamily: stack(run.fontFamily),
           }}
         >
           {run.text}

@@ -6,6 +6,7 @@ import { CONFIRM_BUTTON_SX } from '../../ui/dialogs/dialog-buttons';
 import { activeTranslator } from '../../ui/localization/localization';
 import { settingsStore } from '../../state/settings-store';
 import { lineHeightFor } from '../../core/settings/line-heights';
+import { useFontStack } from '../../ui/font-stack';
 
 /**
  * Input that would add text: typing, pasting, dropping, line breaks. Deletions, cuts and undo pass,
@@ -30,6 +31,7 @@ function TrimDialog({
   onDone(result: string | undefined): void;
 }) {
   const [working, setWorking] = useState(text);
+  const stack = useFontStack();
   // The field mounts after the dialog's portal does, so it is followed as state rather than a ref.
   const [input, setInput] = useState<HTMLTextAreaElement | null>(null);
 
@@ -90,7 +92,7 @@ function TrimDialog({
               inputMode: 'none',
               'aria-label': label,
               style: {
-                fontFamily: `'${fontFamily}', serif`,
+                fontFamily: stack(fontFamily),
                 fontSize: 20,
                 lineHeight: lineHeightFor(fontFamily, text),
               },

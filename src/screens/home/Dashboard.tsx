@@ -11,6 +11,7 @@ import { useT } from '../../ui/localization/localization';
 import { RowDivider } from '../../ui/lists/RowDivider';
 import { themeColor } from '../../ui/colors';
 import { HeadingRow } from './HeadingRow';
+import { useFontStack } from '../../ui/font-stack';
 
 interface Props {
   conceptItems: readonly string[];
@@ -34,6 +35,7 @@ function DashButton({
   onClick(): void;
   big: boolean;
 }) {
+  const stack = useFontStack();
   return (
     <Button
       onClick={onClick}
@@ -42,7 +44,7 @@ function DashButton({
         color: themeColor('dashButton'),
         borderColor: themeColor('dashButtonBorder'),
         bgcolor: themeColor('dashButtonBackground'),
-        fontFamily: "'KFGQPC Uthman Taha Naskh', serif",
+        fontFamily: stack('KFGQPC Uthman Taha Naskh'),
         fontSize: big ? 28 : 20,
         textTransform: 'none',
         borderRadius: 3,

@@ -2,6 +2,7 @@ import { GlobalStyles, type Theme } from '@mui/material';
 import { memo, useId, type ReactNode } from 'react';
 import { lineHeightFor } from '../../core/settings/line-heights';
 import { useLongPress } from './use-long-press';
+import { useFontStack } from '../../ui/font-stack';
 
 /** Matches a paragraph card and everything in it: the list tells the card's taps and keys from its own. */
 export const PARAGRAPH_CARD = '[data-paragraph-card]';
@@ -77,6 +78,7 @@ export const ParagraphCard = memo(function ParagraphCard(props: Props) {
   const { index, text, label, outlined, shade, ink, fontFamily, fontSize, rich, currentHit } = props;
   const heading = text.includes('#');
   const textId = useId();
+  const stack = useFontStack();
   const press = useLongPress(
     () => props.onTap(index, text),
     () => props.onLongPress(index, text),
@@ -103,7 +105,7 @@ export const ParagraphCard = memo(function ParagraphCard(props: Props) {
         id={textId}
         className={`${CARD}-text`}
         style={{
-          fontFamily: `'${fontFamily}', serif`,
+          fontFamily: stack(fontFamily),
           fontSize,
           fontWeight: heading ? 700 : 400,
           textAlign: heading ? 'center' : 'start',

@@ -5,6 +5,7 @@ import { settingsStore } from '../../state/settings-store';
 import { activeTranslator } from '../../ui/localization/localization';
 import { useDirection } from '../../ui/use-direction';
 import { lineHeightFor } from '../../core/settings/line-heights';
+import { useFontStack } from '../../ui/font-stack';
 
 interface SelectedTextProps {
   text: string;
@@ -15,6 +16,7 @@ interface SelectedTextProps {
 
 /** The text runs the way of the reader's language, so quote marks and full stops keep their ends. */
 function SelectedText({ text, fontFamily, fontSize, height }: SelectedTextProps) {
+  const stack = useFontStack();
   return (
     <Box
       dir={useDirection()}
@@ -28,7 +30,7 @@ function SelectedText({ text, fontFamily, fontSize, height }: SelectedTextProps)
         userSelect: 'text',
         cursor: 'text',
         fontSize,
-        fontFamily: `'${fontFamily}', serif`,
+        fontFamily: stack(fontFamily),
         lineHeight: lineHeightFor(fontFamily, text),
       }}
     >

@@ -8,6 +8,7 @@ import {
 import { cutAtDates } from '../../core/markup/dates';
 import type { ReadingPage } from '../../core/reader/reading-page';
 import { showBar } from '../../ui/notices/notices';
+import { useFontStack } from '../../ui/font-stack';
 
 /**
  * Turns a paragraph's text into its styled runs: quotations and sayings set apart, search words
@@ -22,6 +23,7 @@ export function useParagraphRuns(
   page: ReadingPage,
 ): (text: string, currentHit?: number) => ReactNode {
   const outline = useColors().readerCurrentHit;
+  const stack = useFontStack();
   return useCallback(
     (text: string, currentHit = -1) => {
       const runs = highlightOccurrences(text, searchWords, { fontSize, fontFamily, page });
@@ -37,7 +39,7 @@ export function useParagraphRuns(
           backgroundColor: run.background === undefined ? undefined : argb(run.background),
           fontSize: run.fontSize,
           lineHeight: run.lineHeight,
-          fontFamily: `'${run.fontFamily}', serif`,
+          fontFamily: stack(run.fontFamily),
         };
         if (!run.tap)
           return (
@@ -70,7 +72,7 @@ export function useParagraphRuns(
       };
       return keepDatesWhole(runs, span);
     },
-    [searchWords, fontSize, fontFamily, page, outline],
+    [searchWords, fontSize, fontFamily, page, outline, stack],
   );
 }
 

@@ -11,6 +11,7 @@ import { useSettings } from '../../state/settings-store';
 import { useRowTint } from '../../ui/lists/row-shade';
 import { DatesWhole } from '../../ui/lists/DatesWhole';
 import { markShownText } from './search-engine';
+import { useFontStack } from '../../ui/font-stack';
 
 interface Props {
   variant: 'suggestion' | 'result';
@@ -125,6 +126,7 @@ const LESS_ICON = <UnfoldLessIcon aria-hidden />;
 export const SearchRow = memo(function SearchRow(props: Props) {
   const { variant, index, entry, heading, documentTitle, outlined, whole } = props;
   const { item } = useT();
+  const stack = useFontStack();
   const fontSize = useSettings((s) => s.myfontSize);
   const tint = useRowTint(index);
   // The rows stand on the app's cards: the hits are marked as on the reader's default or dark page.
@@ -143,7 +145,7 @@ export const SearchRow = memo(function SearchRow(props: Props) {
             fontSize: run.fontSize,
             color: run.color === undefined ? undefined : argb(run.color),
             backgroundColor: run.background === undefined ? undefined : argb(run.background),
-            fontFamily: run.fontFamily === undefined ? undefined : `'${run.fontFamily}', serif`,
+            fontFamily: run.fontFamily === undefined ? undefined : stack(run.fontFamily),
           }}
         >
           {run.text}

@@ -71,6 +71,7 @@ import { PageBar } from '../../ui/PageBar';
 import { navigation } from '../../app/navigation';
 import { alertListFont } from './font-dialog';
 import { lineHeightFor } from '../../core/settings/line-heights';
+import { useFontStack } from '../../ui/font-stack';
 
 const TITLE_SIZE = 25;
 
@@ -137,6 +138,7 @@ function Row({ leading, trailing, onClick, disabled, children }: RowProps) {
 
 export function MySetting() {
   const { item } = useT();
+  const stack = useFontStack();
   const id = useScreenId();
   const page = useRef<HTMLDivElement>(null);
   const darkMode = useSettings((s) => s.g_darkMode);
@@ -240,14 +242,14 @@ export function MySetting() {
             {title(item('mysetting', 2))}
           </Row>
           <Row onClick={alertListFont} trailing={<ContentPasteIcon />}>
-            {title(item('mysetting', 3), { fontFamily: `'${fontFamily}', serif` })}
+            {title(item('mysetting', 3), { fontFamily: stack(fontFamily) })}
           </Row>
           <Row>
             <Typography
               id="font-size-sample"
               sx={{
                 fontSize,
-                fontFamily: `'${fontFamily}', serif`,
+                fontFamily: stack(fontFamily),
                 lineHeight: lineHeightFor(fontFamily, item('mytestfont', 0)),
                 textAlign: 'center',
               }}

@@ -9,6 +9,7 @@ import { rovingTarget } from '../../core/locale/roving-keys';
 import { settingsStore } from '../../state/settings-store';
 import { debugLog } from '../../platform/debug-log';
 import { useDirection } from '../../ui/use-direction';
+import { useFontStack } from '../../ui/font-stack';
 
 /** Stores the family index; `g_fontId` follows once stored, which redraws every screen that uses it. */
 export async function _changeFont(index: number): Promise<void> {
@@ -30,6 +31,7 @@ interface ChoiceProps {
  */
 function FontChoice({ families, chosen, sample, fontSize, label, onChoose }: ChoiceProps) {
   const direction = useDirection();
+  const stack = useFontStack();
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const radios = [...event.currentTarget.querySelectorAll<HTMLInputElement>('input[type="radio"]')];
     const at = radios.findIndex((radio) => radio === document.activeElement);
@@ -74,7 +76,7 @@ function FontChoice({ families, chosen, sample, fontSize, label, onChoose }: Cho
           label={sample}
           sx={{
             '& .MuiFormControlLabel-label': {
-              fontFamily: `'${family}', serif`,
+              fontFamily: stack(family),
               fontSize,
               lineHeight: lineHeightFor(family, sample),
             },
