@@ -466,7 +466,14 @@ log(`${list.length} paragraphs, ${characters} characters`);
 const work = mkdtempSync(join(tmpdir(), 'tessaron-search-bench-'));
 try {
   if (process.argv.includes('--app-only')) {
-    console.log(JSON.stringify({ keys: await inApp((option('app-dir') ? resolve(option('app-dir')) : null) ?? buildOver(libraryDir, log), list) }));
+    console.log(
+      JSON.stringify({
+        keys: await inApp(
+          (option('app-dir') ? resolve(option('app-dir')) : null) ?? buildOver(libraryDir, log),
+          list,
+        ),
+      }),
+    );
   } else await fullRun();
 } finally {
   rmSync(work, { recursive: true, force: true });
