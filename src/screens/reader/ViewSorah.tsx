@@ -127,6 +127,12 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords, outlined }: Read
   );
   const [selection, setSelection] = useState(opened);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // The menu is built when first opened, not with the document; it stays for its closing motions.
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  const openMenu = useCallback((anchor: HTMLElement | null) => {
+    setMenuAnchor(anchor);
+    if (anchor) setMenuBuilt(true);
+  }, []);
   const menuId = useId();
   const list = useRef<PositionedListHandle>(null);
   const screen = useRef<HTMLDivElement>(null);
@@ -179,14 +185,17 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords, outlined }: Read
   }, [hits.length, id, menuOpen, stepHits]);
   const currentHit = hits[hit];
 
-  // The screen stays on while reading; help comes once, after the first frame.
+  // The screen stays on while reading, and help comes once: both after the first frame, which the
+  // tap that opened the document is waiting for.
   useEffect(() => {
-    void platform().wakeLock.keepAwake();
+    let awake = 0;
     const frame = requestAnimationFrame(() => {
+      awake = window.setTimeout(() => void platform().wakeLock.keepAwake(), 0);
       if (settingsStore.getState().g_help) alertHelp(item('itemsGenral', 9), item('helpGenral', 0));
     });
     return () => {
       cancelAnimationFrame(frame);
+      window.clearTimeout(awake);
       void platform().wakeLock.allowSleep();
     };
     // Once per opening.
@@ -361,20 +370,22 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords, outlined }: Read
         selection={selection.selection}
         menuId={menuId}
         menuOpen={menuAnchor !== null}
-        onMenu={setMenuAnchor}
+        onMenu={openMenu}
         onMoveOrStop={moveOrStop}
         onArtClip={openArtClip}
         onCopy={copySelection}
         onShare={shareSelection}
       />
-      <ReaderMenu
-        id={menuId}
-        anchor={menuAnchor}
-        docNo={docNo}
-        onClose={closeMenu}
-        onCopyAll={copyAll}
-        onSave={saveSelected}
-      />
+      {menuBuilt && (
+        <ReaderMenu
+          id={menuId}
+          anchor={menuAnchor}
+          docNo={docNo}
+          onClose={closeMenu}
+          onCopyAll={copyAll}
+          onSave={saveSelected}
+        />
+      )}
     </div>
   );
 }
