@@ -14,9 +14,11 @@
 // that shows it in the search field and to the frame that shows its count (p50 / p95 / max),
 // unthrottled and with the CPU throttled 4× (DevTools `Emulation.setCPUThrottlingRate`, which slows
 // the page's main thread but not the search worker), typing as soon as the library is shown and once
-// the search has prepared its index; `-- --app-only` measures only those.
+// the search has prepared its index; `-- --app-only` measures only those. `keyFloor`: the same key to
+// field measure in a page holding a bare field, with nothing else drawn and with a change drawn 30 ms
+// before each key, at the same throttles.
 // Progress goes to stderr; the last line on stdout is the JSON result.
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -301,6 +303,111 @@ const percentile = (values, p) => {
   return sorted[Math.max(0, Math.ceil(sorted.length * p) - 1)];
 };
 
+/**
+ * In the page: each key's time from its event to the frame drawn after the field's input event (a
+ * message posted from the animation frame), and with `counted`, the frames that show a new count.
+ */
+function watchKeys(input, counted) {
+  const afterPaint = (run) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = run;
+      channel.port2.postMessage(null);
+    });
+  window.inputs = [];
+  window.counts = [];
+  // The browser's own measure of each key: event to next paint (Event Timing, in steps of
+  // 8 ms; an event under 16 ms after rounding is not reported).
+  window.slowEvents = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.slowEvents.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'event', durationThreshold: 16 });
+  let started = null;
+  window.addEventListener('keydown', (event) => (started = event.timeStamp), true);
+  input.addEventListener('beforeinput', (event) => (started ??= event.timeStamp));
+  input.addEventListener('input', () => {
+    const start = started;
+    started = null;
+    afterPaint(() => window.inputs.push({ start, ms: performance.now() - start, value: input.value }));
+  });
+  if (!counted) return;
+  const count = document.querySelector('[data-testid="search-count"]');
+  new MutationObserver(() => {
+    const fieldText = count.getAttribute('data-field-text');
+    afterPaint(() => window.counts.push({ fieldText, at: performance.now() }));
+  }).observe(count, { attributes: true, childList: true, characterData: true, subtree: true });
+}
+
+/** Types the text one key every KEY_GAP_MS through the DevTools protocol; the number of keys. */
+async function typeKeys(cdp, text) {
+  let keys = 0;
+  for (const key of text) {
+    const sent = Date.now();
+    const code = key === ' ' ? 'Space' : undefined;
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, code, text: key, unmodifiedText: key });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code });
+    keys++;
+    const left = KEY_GAP_MS - (Date.now() - sent);
+    if (left > 0) await new Promise((ok) => setTimeout(ok, left));
+  }
+  return keys;
+}
+
+/**
+ * The floor of key to field: the same measure in a page holding a bare field and nothing else, typing
+ * the phrase, with nothing drawn between the keys and with one change drawn 30 ms before each key
+ * (as a count or a list drawn after a key is, for the next one): a frame drawn that close to a key
+ * makes the key's own frame wait for the next display refresh.
+ */
+async function keyFloor(work) {
+  const dir = join(work, 'floor');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html lang="ar" dir="rtl"><input type="search" style="font-size:25px;width:90%"><span></span>
+<script>const input = document.querySelector('input'), mark = document.querySelector('span');
+const before = Number(location.hash.slice(1));
+input.addEventListener('input', () => { if (before) setTimeout(() => (mark.textContent = input.value.length), ${KEY_GAP_MS} - before); });</script></html>`,
+  );
+  const server = await serve(dir);
+  const browser = await launchChromium();
+  const rows = [];
+  try {
+    for (const rate of THROTTLES) {
+      for (const before of [0, 30]) {
+        const page = await browser.newPage();
+        const cdp = await page.context().newCDPSession(page);
+        await page.goto(`${server.origin}/#${before}`);
+        const field = page.locator('input');
+        await field.focus();
+        await field.evaluate(watchKeys, false);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const keys = await typeKeys(cdp, TYPED[0].query);
+        await page.waitForFunction((n) => window.inputs.length >= n, keys);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const toField = (await page.evaluate(() => window.inputs)).map((input) => input.ms);
+        const row = {
+          cpuThrottle: rate,
+          drawnBeforeEachKeyMs: before || null,
+          keys,
+          keyToFieldP50Ms: round(percentile(toField, 0.5)),
+          keyToFieldP95Ms: round(percentile(toField, 0.95)),
+          keyToFieldMaxMs: round(Math.max(...toField)),
+        };
+        rows.push(row);
+        log(
+          `bare field ${rate}x, ${before ? `a change drawn ${before} ms before each key` : 'nothing else drawn'}: key to field p50 ${row.keyToFieldP50Ms} / p95 ${row.keyToFieldP95Ms} / max ${row.keyToFieldMaxMs} ms`,
+        );
+        await page.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  return rows;
+}
+
 /** The first 2,000 characters of the longest paragraph, its punctuation and digits left out. */
 function pastedParagraph(list, length) {
   const longest = list.reduce((a, b) => (b.length > a.length ? b : a), '');
@@ -358,59 +465,13 @@ async function inApp(appDir, list) {
           await page.getByRole('menu').waitFor({ state: 'hidden' });
         }
         await field.focus();
-        await field.evaluate((input) => {
-          const afterPaint = (run) =>
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = run;
-              channel.port2.postMessage(null);
-            });
-          window.inputs = [];
-          window.counts = [];
-          // The browser's own measure of each key: event to next paint (Event Timing, in steps of
-          // 8 ms; an event under 16 ms after rounding is not reported).
-          window.slowEvents = [];
-          new PerformanceObserver((list) => {
-            for (const entry of list.getEntries()) window.slowEvents.push([entry.startTime, entry.duration]);
-          }).observe({ type: 'event', durationThreshold: 16 });
-          let started = null;
-          window.addEventListener('keydown', (event) => (started = event.timeStamp), true);
-          input.addEventListener('beforeinput', (event) => (started ??= event.timeStamp));
-          input.addEventListener('input', () => {
-            const start = started;
-            started = null;
-            afterPaint(() =>
-              window.inputs.push({ start, ms: performance.now() - start, value: input.value }),
-            );
-          });
-          const count = document.querySelector('[data-testid="search-count"]');
-          new MutationObserver(() => {
-            const fieldText = count.getAttribute('data-field-text');
-            afterPaint(() => window.counts.push({ fieldText, at: performance.now() }));
-          }).observe(count, { attributes: true, childList: true, characterData: true, subtree: true });
-        });
+        await field.evaluate(watchKeys, true);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         let events = 0;
         if (item.paste) {
           await cdp.send('Input.insertText', { text });
           events = 1;
-        } else {
-          for (const key of text) {
-            const sent = Date.now();
-            const code = key === ' ' ? 'Space' : undefined;
-            await cdp.send('Input.dispatchKeyEvent', {
-              type: 'keyDown',
-              key,
-              code,
-              text: key,
-              unmodifiedText: key,
-            });
-            await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code });
-            events++;
-            const left = KEY_GAP_MS - (Date.now() - sent);
-            if (left > 0) await new Promise((ok) => setTimeout(ok, left));
-          }
-        }
+        } else events = await typeKeys(cdp, text);
         const { inputs, counts, slow } = await recorded(page, events);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         const typedRight = inputs.at(-1).value === expected && (await field.inputValue()) === expected;
@@ -468,6 +529,7 @@ try {
   if (process.argv.includes('--app-only')) {
     console.log(
       JSON.stringify({
+        keyFloor: await keyFloor(work),
         keys: await inApp(
           (option('app-dir') ? resolve(option('app-dir')) : null) ?? buildOver(libraryDir, log),
           list,
@@ -482,6 +544,7 @@ try {
 async function fullRun() {
   const node = await inNode(work, paragraphsPath, list);
   const chromium = await inChromium(work, paragraphsPath);
+  const floor = await keyFloor(work);
   const app = await inApp(buildOver(libraryDir, log), list);
   const pick = (row) => {
     const { query, mode, referenceMs, fastMs, p95FastMs, ...rest } = row;
@@ -498,6 +561,7 @@ async function fullRun() {
     ratioOver: 'the queries other than the freezing ones',
     allSame: strict(node.rows).every((row) => row.same) && strict(chromium.rows).every((row) => row.same),
     typing: node.typing,
+    keyFloor: floor,
     keys: app,
     corpus: { entries: list.length, characters },
     chromium: {
