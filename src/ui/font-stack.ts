@@ -13,13 +13,20 @@ export function fontStack(families: string | readonly string[], direction: Direc
   return [...latinFirst, ...names.map((name) => `'${name}'`), 'serif'].join(', ');
 }
 
-type Stack = (families: string | readonly string[]) => string;
-const stacks: Record<Direction, Stack> = {
-  rtl: (families) => fontStack(families, 'rtl'),
-  ltr: (families) => fontStack(families, 'ltr'),
-};
+type Stack = (family: string) => string;
 
-/** `fontStack` in the direction of the localization in force; the same function while it holds. */
+/** One family's list in one direction, made once: the reader asks for it on every run of a paragraph. */
+function stackIn(direction: Direction): Stack {
+  const made = new Map<string, string>();
+  return (family) => {
+    let stack = made.get(family);
+    if (stack === undefined) made.set(family, (stack = fontStack(family, direction)));
+    return stack;
+  };
+}
+const stacks: Record<Direction, Stack> = { rtl: stackIn('rtl'), ltr: stackIn('ltr') };
+
+/** `fontStack` of one family, in the direction in force; the same function while it holds. */
 export function useFontStack(): Stack {
   return stacks[useDirection()];
 }
