@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { updateDeadline, updateEndpoint } from './tools/build/update-endpoint.ts';
 import { linkBase } from './tools/build/link-base.ts';
+import { compileHint } from './tools/build/compile-hint.ts';
 import { LIBRARY_CACHE } from './src/platform/library-cache-name.ts';
 
 // The built-in library; benchmarks build the app over another library folder (for example the
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@library': libraryDir } },
     plugins: [
       react(),
+      compileHint(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,

@@ -1,0 +1,33 @@
+/**
+ * The first part's code is all run at start-up: the toolkit's and the view library's setup, the
+ * home. Left to itself the engine compiles each function on the page's thread when it is first
+ * called, which on a slow phone is the larger part of evaluating that part. Its hint comment, on the
+ * part's first line, has the engine compile the whole part while it streams in, off that thread.
+ */
+import type { Plugin } from 'vite';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Puts the hint first in a part's code, and a line's shift in its source map if it has one. */
+export function withCompileHint(code: string, map?: { mappings: string }): string {
+  if (code.startsWith(COMPILE_HINT)) return code;
+  if (map) map.mappings = `;${map.mappings}`;
+  return `${COMPILE_HINT}\n${code}`;
+}
+
+export function compileHint(): Plugin {
+  return {
+    name: 'tessaron:compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After every other plugin has written into the part (the preload list goes on its first line).
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.isEntry) file.code = withCompileHint(file.code, file.map ?? undefined);
+        }
+      },
+    },
+  };
+}
