@@ -492,10 +492,15 @@ export function DataSearch() {
 
   // The search key hands the focus on to the first result, or to the bar's first button when none was
   // found, rather than dropping it on the page with the field's.
-  const focusResults = useRef(false);
+  // The key asks for new results: the build shown when it was pressed (the results of an earlier
+  // search, say, when the suggestions since had not been drawn) is not the one that takes the focus.
+  const focusAfter = useRef<{ shown: ListBuild } | null>(null);
+  const shownBuild = useRef(build);
   useLayoutEffect(() => {
-    if (!submitted || !focusResults.current || build.kind !== 'results') return;
-    focusResults.current = false;
+    shownBuild.current = build;
+    const waiting = focusAfter.current;
+    if (!submitted || !waiting || build === waiting.shown || build.kind !== 'results') return;
+    focusAfter.current = null;
     const first = results.current?.querySelector('[role="listitem"] button');
     if (!focusIfAble(first) && bar.current) focusStart(bar.current);
   }, [submitted, build]);
@@ -522,7 +527,7 @@ export function DataSearch() {
   );
   const onSubmit = useCallback(() => {
     // The field keeps the focus until the results are there to take it.
-    focusResults.current = true;
+    focusAfter.current = { shown: shownBuild.current };
     setSubmitted(true);
   }, []);
   const onFieldFocus = useCallback(() => setSubmitted(false), []);
