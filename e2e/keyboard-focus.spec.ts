@@ -160,6 +160,33 @@ for (const lang of ['ar', 'en'] as const)
     await expect(box).toBeFocused();
   });
 
+test('a new search key press waits for its own results: the rows of the search before never take the focus', async ({
+  page,
+}) => {
+  await start(page, 'en');
+  await tabTo(page, page.getByRole('button', { name: label('en', 'itemsTextSearch') }));
+  await page.keyboard.press('Enter');
+  const field = page.getByRole('searchbox', { name: label('en', 'itemsTextSearch') });
+  await page.keyboard.type('the');
+  await page.keyboard.press('Enter');
+  const results = rows(page, label('en', 'itemsTextSearch')).locator('visible=true');
+  await expect(results.first().getByRole('button').first()).toBeFocused();
+
+  // Back in the field the results of "the" are still shown while new keys come; the search key then
+  // asks for results that find nothing.
+  await field.focus();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('qqqqzz');
+  await page.keyboard.press('Enter');
+  const clear = page
+    .locator('[data-screen="search"]')
+    .getByRole('button', { name: label('en', 'itemsGenral', 7) });
+  await expect(clear).toBeFocused();
+  // And it stays there: no row of the search before took it on the way.
+  await page.waitForTimeout(500);
+  await expect(clear).toBeFocused();
+});
+
 /** Opens the settings from the dashboard with the keyboard; its title takes the focus. */
 async function openSettings(page: Page, lang: Lang) {
   await tabTo(page, page.getByRole('button', { name: label(lang, 'mysetting'), exact: true }));
