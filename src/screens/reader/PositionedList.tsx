@@ -49,10 +49,8 @@ interface Props {
 /** Cards built beyond each edge of the viewport, once the list has opened. */
 const AROUND = 4;
 
-// The cards' sizes and the viewport's come from resize observers: a commit that builds cards (a step
-// of the cards around the view, say) never measures them, which would lay the screen out inside its
-// task. Only the opening still does, once: the virtualizer reads the list's scroll height when it
-// first takes the list.
+// No commit that builds cards reads their layout (the tap that opened the document, a step of the
+// cards around the view): their sizes and the viewport's come from resize observers.
 type CardVirtualizer = Virtualizer<HTMLDivElement, Element>;
 
 export const PositionedList = forwardRef<PositionedListHandle, Props>(function PositionedList(
