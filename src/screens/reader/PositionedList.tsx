@@ -17,7 +17,6 @@ import {
 } from 'react';
 import type { ItemPosition, ScrollCurve } from '../../core/reader/auto-scroll';
 import { browserFrameClock, ScrollAnimator } from '../../core/reader/scroll-animation';
-import { OBSERVED_SIZES } from '../../ui/lists/observed-sizes';
 
 export type { ItemPosition, ScrollCurve };
 
@@ -49,9 +48,41 @@ interface Props {
 /** Cards built beyond each edge of the viewport, once the list has opened. */
 const AROUND = 4;
 
-// No commit that builds cards reads their layout (the tap that opened the document, a step of the
-// cards around the view): their sizes and the viewport's come from resize observers.
+// No commit that builds cards reads their layout, which would have the browser lay out the screen
+// inside the task that built them (the tap that opened the document, or a step of the cards around
+// the view). Card and viewport sizes come from resize observers, which report once the frame is laid
+// out; until then a card stands where its estimate puts it, and the virtualizer moves the cards and
+// sets the list's height on the elements themselves, before that frame is painted.
+
 type CardVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/** A card's size from its observer's report; when it is attached, the size it was known by. */
+function measureReported(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: CardVirtualizer,
+) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
+/** The viewport's size from its observer's reports (before the first, the initial window). */
+function observeReportedRect(
+  instance: CardVirtualizer,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  const element = instance.scrollElement;
+  if (!element) return;
+  const observer = new ResizeObserver(() =>
+    report({ width: element.clientWidth, height: element.clientHeight }),
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
+}
 
 export const PositionedList = forwardRef<PositionedListHandle, Props>(function PositionedList(
   { count, startIndex, renderItem, estimateSize, onPositions, onScrollFinished, label },
@@ -94,7 +125,10 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
     // The window until the list is measured: the cards in view are built with the first render
     // rather than after a render of none.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    ...OBSERVED_SIZES,
+    measureElement: measureReported,
+    observeElementRect: observeReportedRect,
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
     onChange: (instance) => reportFrom(instance, instance.scrollOffset),
   });
 
