@@ -3,7 +3,7 @@
  * where each built item stands in the viewport after every layout and scroll, and scrolling to an
  * item over a duration on command.
  */
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import {
   forwardRef,
   useCallback,
@@ -48,49 +48,11 @@ interface Props {
 /** Cards built beyond each edge of the viewport, once the list has opened. */
 const AROUND = 4;
 
-// No commit that builds cards reads their layout, which would have the browser lay out the screen
-// inside the task that built them (the tap that opened the document, or a step of the cards around
-// the view). Card and viewport sizes come from resize observers, which report once the frame is laid
-// out; until then a card stands where its estimate puts it, and the virtualizer moves the cards and
-// sets the list's height on the elements themselves, before that frame is painted.
-
-type CardVirtualizer = Virtualizer<HTMLDivElement, Element>;
-
-/** A card's size from its observer's report; when it is attached, the size it was known by. */
-function measureReported(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: CardVirtualizer,
-) {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = instance.indexFromElement(element);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-  );
-}
-
-/** The viewport's size from its observer's reports (before the first, the initial window). */
-function observeReportedRect(
-  instance: CardVirtualizer,
-  report: (rect: { width: number; height: number }) => void,
-) {
-  const element = instance.scrollElement;
-  if (!element) return;
-  const observer = new ResizeObserver(() =>
-    report({ width: element.clientWidth, height: element.clientHeight }),
-  );
-  observer.observe(element);
-  return () => observer.disconnect();
-}
-
 export const PositionedList = forwardRef<PositionedListHandle, Props>(function PositionedList(
   { count, startIndex, renderItem, estimateSize, onPositions, onScrollFinished, label },
   ref,
 ) {
   const scroller = useRef<HTMLDivElement>(null);
-  // The viewport's height as its observer last reported it (0 before the first report).
-  const viewport = useRef(0);
   // Set once the user has moved the list: the start item is no longer put back at the top.
   const touched = useRef(false);
   const revealing = useRef(0);
@@ -125,19 +87,14 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
     // The window until the list is measured: the cards in view are built with the first render
     // rather than after a render of none.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    measureElement: measureReported,
-    observeElementRect: observeReportedRect,
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
-    onChange: (instance) => reportFrom(instance, instance.scrollOffset),
+    onChange: (instance) => reportFrom(instance.getVirtualItems(), instance.scrollOffset),
   });
 
   /** Reports the built items that stand in the viewport, in ascending index order. */
-  function reportFrom(instance: CardVirtualizer, scrollOffset: number | null) {
+  function reportFrom(items: readonly VirtualItem[], scrollOffset: number | null) {
     const element = scroller.current;
     if (!element) return;
-    const items = instance.getVirtualItems();
-    const height = viewport.current || instance.scrollRect?.height || 1;
+    const height = element.clientHeight || 1;
     const offset = scrollOffset ?? element.scrollTop;
     report.current(
       items
@@ -206,7 +163,7 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
   );
 
   // After every layout too, not only on scroll: auto-scroll starts and resumes from a fresh report.
-  useLayoutEffect(() => reportFrom(virtualizer, virtualizer.scrollOffset));
+  useLayoutEffect(() => reportFrom(virtualizer.getVirtualItems(), virtualizer.scrollOffset));
 
   // And after every change of the offset: the virtualizer tells only of a change of the built range,
   // and auto-scroll re-aims its command on every frame of the motion, which sets its pace. And when
@@ -215,12 +172,9 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const report = () => reportFrom(virtualizer, element.scrollTop);
+    const report = () => reportFrom(virtualizer.getVirtualItems(), element.scrollTop);
     element.addEventListener('scroll', report, { passive: true });
-    const resized = new ResizeObserver(() => {
-      viewport.current = element.clientHeight;
-      report();
-    });
+    const resized = new ResizeObserver(report);
     resized.observe(element);
     return () => {
       element.removeEventListener('scroll', report);
@@ -273,7 +227,7 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
       aria-label={label}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <div ref={virtualizer.containerRef} style={{ position: 'relative' }}>
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}
@@ -282,8 +236,10 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
             ref={virtualizer.measureElement}
             style={{
               position: 'absolute',
+              top: 0,
               left: 0,
               right: 0,
+              transform: `translateY(${item.start}px)`,
             }}
           >
             {renderItem(item.index)}
