@@ -167,6 +167,7 @@ test('a new search key press waits for its own results: the rows of the search b
   await tabTo(page, page.getByRole('button', { name: label('en', 'itemsTextSearch') }));
   await page.keyboard.press('Enter');
   const field = page.getByRole('searchbox', { name: label('en', 'itemsTextSearch') });
+  await expect(field).toBeFocused();
   await page.keyboard.type('the');
   await page.keyboard.press('Enter');
   const results = rows(page, label('en', 'itemsTextSearch')).locator('visible=true');
