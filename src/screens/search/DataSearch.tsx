@@ -494,13 +494,13 @@ export function DataSearch() {
   // found, rather than dropping it on the page with the field's.
   // The key asks for new results: the build shown when it was pressed (the results of an earlier
   // search, say, when the suggestions since had not been drawn) is not the one that takes the focus.
-  const focusAfter = useRef<{ shown: ListBuild } | null>(null);
+  const shownAtKey = useRef<ListBuild | null>(null);
   const shownBuild = useRef(build);
   useLayoutEffect(() => {
     shownBuild.current = build;
-    const waiting = focusAfter.current;
-    if (!submitted || !waiting || build === waiting.shown || build.kind !== 'results') return;
-    focusAfter.current = null;
+    const waiting = shownAtKey.current;
+    if (!submitted || waiting === null || build === waiting || build.kind !== 'results') return;
+    shownAtKey.current = null;
     const first = results.current?.querySelector('[role="listitem"] button');
     if (!focusIfAble(first) && bar.current) focusStart(bar.current);
   }, [submitted, build]);
@@ -527,7 +527,7 @@ export function DataSearch() {
   );
   const onSubmit = useCallback(() => {
     // The field keeps the focus until the results are there to take it.
-    focusAfter.current = { shown: shownBuild.current };
+    shownAtKey.current = shownBuild.current;
     setSubmitted(true);
   }, []);
   const onFieldFocus = useCallback(() => setSubmitted(false), []);
