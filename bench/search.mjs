@@ -462,7 +462,8 @@ async function inApp(appDir, list) {
         if (item.mode !== null) {
           await page.getByRole('button', { name: 'خيارات' }).click();
           await page.getByRole('menuitemradio', { name: item.mode }).click();
-          await page.getByRole('menu').waitFor({ state: 'hidden' });
+          // Typing starts once the menu has faded out and gone, not while its closing fade still runs.
+          await page.waitForFunction(() => !document.querySelector('[role="menu"]'));
         }
         await field.focus();
         await field.evaluate(watchKeys, true);

@@ -13,12 +13,13 @@ import { registerVersionCheck } from './services/content-update';
 import { AR_YE } from './core/locale/locale';
 import { platform } from './platform';
 import { localizationDelegate } from './ui/localization/set-local';
+import { watchInputQuiet } from './app/input-quiet';
 
 // Every Arabic load ends by asking the update server, in the background, whether newer content exists.
 registerVersionCheck();
 // The home and the reader (opened again and again) are in the first bundle; every other screen is a
-// part of its own, fetched and run a while after start-up (one part a task), so that the start runs
-// only what it needs. A screen whose part is in opens in the same task as the tap that opens it, drawn
+// part of its own, fetched and run a while after start-up (one part a task, in pauses of the reader's
+// input), so that the start runs only what it needs. A screen whose part is in opens in the same task as the tap that opens it, drawn
 // with the tap's own changes.
 interface LazyScreen<M> {
   loaded: M | undefined;
@@ -60,17 +61,21 @@ registerScreens({
   openMyIssu: () => opening(screens.publications, (m) => m.openMyIssu()),
 });
 const PRELOAD_AFTER_MS = 2000;
+// Each part waits for a pause in the reader's keys and taps: running a part takes a few
+// milliseconds on a slow phone, and a key typed meanwhile would wait for it.
+const PRELOAD_QUIET_MS = 1000;
+const inputQuiet = watchInputQuiet(window);
 setTimeout(() => {
   const parts: LazyScreen<unknown>[] = Object.values(screens);
   const next = (): void => {
     const part = parts.shift();
     if (!part) return;
     part.load().then(
-      () => setTimeout(next, 50),
+      () => setTimeout(() => inputQuiet.after(next, PRELOAD_QUIET_MS), 50),
       (error: unknown) => debugLog(`A screen could not be loaded ahead: ${String(error)}`),
     );
   };
-  next();
+  inputQuiet.after(next, PRELOAD_QUIET_MS);
 }, PRELOAD_AFTER_MS);
 // The first frames are Arabic whatever is stored; the stored language follows once it is read.
 setTimeout(() => {

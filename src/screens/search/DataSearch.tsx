@@ -336,7 +336,7 @@ interface ListsProps {
   selectedRow: number;
   fontSize: number;
   onOpen(entry: string, index: number, searchPattern: string): void;
-  /** A new build's rows are in place. */
+  /** A new build's rows are all in place. */
   onDrawn(): void;
 }
 
@@ -354,7 +354,6 @@ const SearchLists = memo(function SearchLists(props: ListsProps) {
     entries: new Set(),
   }));
   const wholeEntries = opened.build === build ? opened.entries : NONE_OPENED;
-  useLayoutEffect(onDrawn, [build, onDrawn]);
   const toggleWhole = useCallback(
     (entry: string) =>
       setOpened((previous) => {
@@ -384,6 +383,8 @@ const SearchLists = memo(function SearchLists(props: ListsProps) {
         // more built costs a frame.
         estimateSize={200}
         overscan={1}
+        rowByRow
+        onAllBuilt={onDrawn}
         renderRow={(entry, index) => {
           const textField = entry.split('^')[2] ?? '';
           const shown = variant === 'suggestion' && titlesOnly ? (textField.split('\n')[0] ?? '') : textField;

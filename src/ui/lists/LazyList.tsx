@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RowDivider } from './RowDivider';
+import { rowsToBuild } from './rows-to-build';
 import { HEADING_PLAIN_STYLE } from '../../core/markup/heading-runs';
 
 /** Lines longer than about this many characters are hard to follow back to their start. */
@@ -23,6 +24,25 @@ interface Props<T> {
   estimateSize?: number;
   /** Rows built beyond each end of the view. */
   overscan?: number;
+  /**
+   * For a list given new items while the reader types: the rows of new items are new elements, and
+   * they are put in one at a time, each in a task of its own, the rows in view first. A key waits
+   * for one row's layout at most, never for the whole list's.
+   */
+  rowByRow?: boolean;
+  /** Called once the rows to show are all built (after each commit that leaves none to build). */
+  onAllBuilt?(): void;
+}
+
+/** Each new set of items numbers its rows afresh; no list holds as many rows as this. */
+const ROWS_PER_SET = 0x100000;
+const itemSets = new WeakMap<object, number>();
+let lastItemSet = 0;
+/** The number of a set of items, the same for as long as the list is given that array. */
+function itemSetOf(items: readonly unknown[]): number {
+  let set = itemSets.get(items);
+  if (set === undefined) itemSets.set(items, (set = ++lastItemSet));
+  return set;
 }
 
 // The scrolling box draws again with every scroll: a plain element, styled inline.
@@ -39,8 +59,18 @@ export function LazyList<T>({
   readableAt = HEADING_PLAIN_STYLE.fontSize,
   estimateSize = 110,
   overscan = 6,
+  rowByRow = false,
+  onAllBuilt,
 }: Props<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  // A new set of items gets keys of its own: its rows are built as new elements while the list is
+  // drawn (in a render that yields to the keys), not written over the old ones in the commit.
+  const itemSet = rowByRow ? itemSetOf(items) : 0;
+  const getItemKey = useCallback((index: number) => itemSet * ROWS_PER_SET + index, [itemSet]);
+  // How many rows of this set are built so far.
+  const [built, setBuilt] = useState({ itemSet, rows: Infinity });
+  if (built.itemSet !== itemSet) setBuilt({ itemSet, rows: rowByRow ? 1 : Infinity });
+  const rows = built.itemSet === itemSet ? built.rows : 1;
   // The virtualizer hands back fresh functions on every scroll by design; nothing here memoizes them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -48,6 +78,26 @@ export function LazyList<T>({
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
     overscan,
+    getItemKey,
+  });
+  const all = virtualizer.getVirtualItems();
+  const shown = rowsToBuild(all, virtualizer.scrollOffset ?? 0, rows);
+  const more = shown.length < all.length;
+  // The next row once this one is drawn, in a task of its own: built and put in place in that task
+  // (not in a render that yields, which would draw a frame between its pieces).
+  useEffect(() => {
+    if (!more) return;
+    const timer = setTimeout(() =>
+      setBuilt((now) =>
+        now.itemSet === itemSet
+          ? { itemSet, rows: now.rows + 1 >= all.length ? Infinity : now.rows + 1 }
+          : now,
+      ),
+    );
+    return () => clearTimeout(timer);
+  });
+  useLayoutEffect(() => {
+    if (!more) onAllBuilt?.();
   });
   return (
     <div ref={scroller} style={SCROLLER}>
@@ -71,7 +121,7 @@ export function LazyList<T>({
           marginInline: 'auto',
         }}
       >
-        {virtualizer.getVirtualItems().map((row) => (
+        {shown.map((row) => (
           <div
             key={row.key}
             role="listitem"
