@@ -101,5 +101,12 @@ describe('the pace of a list behind its answers', () => {
     vi.advanceTimersByTime(500);
     timer.drawn();
     expect(timer.lastMs()).toBe(45);
+    // The rows put in after the first ones add their own time, not the pauses between them.
+    timer.rest(30);
+    expect(timer.lastMs()).toBe(75);
+    timer.start();
+    vi.advanceTimersByTime(10);
+    timer.drawn();
+    expect(timer.lastMs()).toBe(10);
   });
 });

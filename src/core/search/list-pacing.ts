@@ -56,12 +56,18 @@ export function createPacer<T>(
   };
 }
 
-/** How long the last list drawn took, from its build handed over to its rows in place. */
+/**
+ * How long the last list drawn took: from its build handed over to its first rows in place, and the
+ * time spent on the rows put in after those (in tasks of their own; the pauses between them are not
+ * counted: a key is seen in them).
+ */
 export interface DrawTimer {
   /** A build is handed to the list. */
   start(): void;
-  /** The list's rows for it are in place; a call with no build handed over is ignored. */
+  /** The list's first rows for it are in place; a call with no build handed over is ignored. */
   drawn(): void;
+  /** The rest of the last list's rows took this long to put in. */
+  rest(ms: number): void;
   /** The time the last list drawn took (0 before any). */
   lastMs(): number;
 }
@@ -77,6 +83,9 @@ export function createDrawTimer(clock: () => number = () => performance.now()): 
       if (since === null) return;
       took = clock() - since;
       since = null;
+    },
+    rest(ms) {
+      took += ms;
     },
     lastMs: () => took,
   };

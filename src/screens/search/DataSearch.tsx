@@ -336,8 +336,10 @@ interface ListsProps {
   selectedRow: number;
   fontSize: number;
   onOpen(entry: string, index: number, searchPattern: string): void;
-  /** A new build's rows are all in place. */
+  /** A new build's first rows are in place. */
   onDrawn(): void;
+  /** The rest of its rows are in place too, after this much time spent on them. */
+  onRestDrawn(ms: number): void;
 }
 
 /**
@@ -345,7 +347,8 @@ interface ListsProps {
  * again only when its build, the selection or the size changes, never for a key or a new count alone.
  */
 const SearchLists = memo(function SearchLists(props: ListsProps) {
-  const { build, waiting, submitted, titlesOnly, selectedRow, fontSize, onOpen, onDrawn } = props;
+  const { build, waiting, submitted, titlesOnly, selectedRow, fontSize, onOpen, onDrawn, onRestDrawn } =
+    props;
   const { t, item } = useT();
   const variant = submitted ? 'result' : 'suggestion';
   // The rows opened to their whole text, for this build only.
@@ -354,6 +357,7 @@ const SearchLists = memo(function SearchLists(props: ListsProps) {
     entries: new Set(),
   }));
   const wholeEntries = opened.build === build ? opened.entries : NONE_OPENED;
+  useLayoutEffect(onDrawn, [build, onDrawn]);
   const toggleWhole = useCallback(
     (entry: string) =>
       setOpened((previous) => {
@@ -384,7 +388,7 @@ const SearchLists = memo(function SearchLists(props: ListsProps) {
         estimateSize={200}
         overscan={1}
         rowByRow
-        onAllBuilt={onDrawn}
+        onAllBuilt={onRestDrawn}
         renderRow={(entry, index) => {
           const textField = entry.split('^')[2] ?? '';
           const shown = variant === 'suggestion' && titlesOnly ? (textField.split('\n')[0] ?? '') : textField;
@@ -460,6 +464,7 @@ export function DataSearch() {
     ),
   );
   const onDrawn = useCallback(() => drawing.drawn(), [drawing]);
+  const onRestDrawn = useCallback((ms: number) => drawing.rest(ms), [drawing]);
   useEffect(() => () => listPace.cancel(), [listPace]);
   useLayoutEffect(() => {
     Object.assign(asking.current, { list, searchMode, kind, waiting });
@@ -563,6 +568,7 @@ export function DataSearch() {
           fontSize={fontSize}
           onOpen={open}
           onDrawn={onDrawn}
+          onRestDrawn={onRestDrawn}
         />
       </Box>
     </Box>

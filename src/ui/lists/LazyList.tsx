@@ -26,14 +26,19 @@ interface Props<T> {
   overscan?: number;
   /**
    * For a list given new items while the reader types: the rows of new items are new elements, and
-   * they are put in one at a time, each in a task of its own, the rows in view first. A key waits
-   * for one row's layout at most, never for the whole list's.
+   * they are put in a few at a time, each step in a task of its own, the rows in view first. On a
+   * slow device a key waits for one row's layout at most, never for the whole list's.
    */
   rowByRow?: boolean;
-  /** Called once the rows to show are all built (after each commit that leaves none to build). */
-  onAllBuilt?(): void;
+  /**
+   * With `rowByRow`: called once a set of items has all its rows to show built, with the time spent
+   * in the steps after the first (0 when the first built them all).
+   */
+  onAllBuilt?(laterStepsMs: number): void;
 }
 
+/** A step of rows built in less time than this doubles the next step. */
+const QUICK_STEP_MS = 8;
 /** Each new set of items numbers its rows afresh; no list holds as many rows as this. */
 const ROWS_PER_SET = 0x100000;
 const itemSets = new WeakMap<object, number>();
@@ -83,21 +88,37 @@ export function LazyList<T>({
   const all = virtualizer.getVirtualItems();
   const shown = rowsToBuild(all, virtualizer.scrollOffset ?? 0, rows);
   const more = shown.length < all.length;
-  // The next row once this one is drawn, in a task of its own: built and put in place in that task
-  // (not in a render that yields, which would draw a frame between its pieces).
+  // The next rows once these are drawn, in a task of their own: built and put in place in that task
+  // (not in a render that yields, which would draw a frame between its pieces). One row a task at
+  // first; each step that took little time doubles the next, so a fast device is done in a frame or
+  // two and a slow one never spends more than a row's time before a key is seen.
+  const step = useRef({ itemSet, rows: 1, since: 0, spent: 0, reported: false });
   useEffect(() => {
     if (!more) return;
-    const timer = setTimeout(() =>
+    const timer = setTimeout(() => {
+      const { rows: add } = step.current;
+      step.current.since = performance.now();
       setBuilt((now) =>
         now.itemSet === itemSet
-          ? { itemSet, rows: now.rows + 1 >= all.length ? Infinity : now.rows + 1 }
+          ? { itemSet, rows: now.rows + add >= all.length ? Infinity : now.rows + add }
           : now,
-      ),
-    );
+      );
+    });
     return () => clearTimeout(timer);
   });
   useLayoutEffect(() => {
-    if (!more) onAllBuilt?.();
+    const last = step.current;
+    if (last.itemSet !== itemSet)
+      Object.assign(last, { itemSet, rows: 1, since: 0, spent: 0, reported: false });
+    else if (last.since > 0) {
+      const took = performance.now() - last.since;
+      last.rows = took < QUICK_STEP_MS ? last.rows * 2 : 1;
+      last.spent += took;
+      last.since = 0;
+    }
+    if (more || last.reported) return;
+    last.reported = true;
+    onAllBuilt?.(last.spent);
   });
   return (
     <div ref={scroller} style={SCROLLER}>
