@@ -65,6 +65,9 @@ export function HeadingText({ text }: { text: string }) {
 function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; onMark(): void }) {
   const { item } = useT();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The group is built only from its opening to the end of its closing: a closed one in every row
+  // would cost each row's drawing its styles.
+  const [built, setBuilt] = useState(false);
   const groupId = useId();
   const name = item('itemsRowOptions', 0);
   const open = (kind: LinkKind) => {
@@ -85,44 +88,53 @@ function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; on
         aria-label={name}
         aria-expanded={anchor !== null}
         aria-controls={anchor !== null ? groupId : undefined}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          setAnchor(e.currentTarget);
+          setBuilt(true);
+        }}
       >
         <MoreVertIcon />
       </IconButton>
       {/* A row of buttons, not a menu: a group named as the button that opens it, with the focus on
           its first button. */}
-      <Popover
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        slotProps={{
-          transition: { onEntering: (node: HTMLElement) => node.querySelector('button')?.focus() },
-          paper: { id: groupId, role: 'group', 'aria-label': name },
-        }}
-      >
-        <Stack direction="row" sx={{ p: 0.5 }}>
-          {button('Copy All', <ContentCopyIcon />, () => {
-            // Closed first: while it is open the page, and the notice with it, is hidden from
-            // screen readers.
-            setAnchor(null);
-            // In the moment before the paragraphs are in, the copy waits for them.
-            void paragraphsIn().then(() =>
-              copyWithNotice(
-                copyAllText(corpusStore.getState().g_langText, docNo, item('itemsGenral', 0)),
-                item('itemsShowBar', 1).trim() + getValueText(),
-              ),
-            );
-          })}
-          {button(
-            item('itemsTab', 1),
-            <BookmarkBorderIcon />,
-            () => void alertListSave(savedRecordOf(entry)),
-          )}
-          {hasLinkPage('video', docNo) && button(item('itemsLinkPages', 0), <TvIcon />, () => open('video'))}
-          {hasLinkPage('audio', docNo) &&
-            button(item('itemsLinkPages', 1), <VolumeUpIcon />, () => open('audio'))}
-        </Stack>
-      </Popover>
+      {built && (
+        <Popover
+          open={anchor !== null}
+          anchorEl={anchor}
+          onClose={() => setAnchor(null)}
+          slotProps={{
+            transition: {
+              onEntering: (node: HTMLElement) => node.querySelector('button')?.focus(),
+              onExited: () => setBuilt(false),
+            },
+            paper: { id: groupId, role: 'group', 'aria-label': name },
+          }}
+        >
+          <Stack direction="row" sx={{ p: 0.5 }}>
+            {button('Copy All', <ContentCopyIcon />, () => {
+              // Closed first: while it is open the page, and the notice with it, is hidden from
+              // screen readers.
+              setAnchor(null);
+              // In the moment before the paragraphs are in, the copy waits for them.
+              void paragraphsIn().then(() =>
+                copyWithNotice(
+                  copyAllText(corpusStore.getState().g_langText, docNo, item('itemsGenral', 0)),
+                  item('itemsShowBar', 1).trim() + getValueText(),
+                ),
+              );
+            })}
+            {button(
+              item('itemsTab', 1),
+              <BookmarkBorderIcon />,
+              () => void alertListSave(savedRecordOf(entry)),
+            )}
+            {hasLinkPage('video', docNo) &&
+              button(item('itemsLinkPages', 0), <TvIcon />, () => open('video'))}
+            {hasLinkPage('audio', docNo) &&
+              button(item('itemsLinkPages', 1), <VolumeUpIcon />, () => open('audio'))}
+          </Stack>
+        </Popover>
+      )}
     </>
   );
 }

@@ -22,7 +22,7 @@ interface Props<T> {
   readableAt?: number;
   /** A row's height before it is measured (px); rows are built to fill the view by this guess. */
   estimateSize?: number;
-  /** Rows built beyond each end of the view. */
+  /** Rows built beyond each end of the view (from the list's second frame: its first builds the view alone). */
   overscan?: number;
   /**
    * For a list given new items while the reader types: the rows of new items are new elements, and
@@ -76,14 +76,31 @@ export function LazyList<T>({
   const [built, setBuilt] = useState({ itemSet, rows: Infinity });
   if (built.itemSet !== itemSet) setBuilt({ itemSet, rows: rowByRow ? 1 : Infinity });
   const rows = built.itemSet === itemSet ? built.rows : 1;
+  // The list's first frame (the home's, at start-up) builds the rows in view alone; the rows beyond
+  // them follow in a task after that frame.
+  const [around, setAround] = useState(0);
+  useEffect(() => {
+    if (around === overscan) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setAround(overscan));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [around, overscan]);
   // The virtualizer hands back fresh functions on every scroll by design; nothing here memoizes them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
-    overscan,
+    overscan: around,
     getItemKey,
+    // The window until the list is measured: the first render builds the rows in view rather than
+    // none (and a second render, and a second layout, in the same task for them).
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   const all = virtualizer.getVirtualItems();
   const shown = rowsToBuild(all, virtualizer.scrollOffset ?? 0, rows);
