@@ -4,8 +4,9 @@
 //   npm run bench:reader -- --builtin     on the app's own library
 //
 // For each CPU throttle (1×, and 4× through DevTools `Emulation.setCPUThrottlingRate`, set once the
-// catalogue is up): openMs, from the tap on the document's row to its first paragraph shown in the
-// reader; the main-thread tasks over 50 ms from the tap until 1 s after the paragraph is shown; during 20 s of auto-scroll at
+// home is up): catalogueMs, from the tap on the catalogue's button to the frame that first shows its
+// rows (the page built for the first time), with the longest main-thread task in it; openMs, from the
+// tap on the document's row to its first paragraph shown in the reader; the main-thread tasks over 50 ms from the tap until 1 s after the paragraph is shown; during 20 s of auto-scroll at
 // the fastest speed, frames over 50 ms and the median frame time (medians of the runs).
 // Progress goes to stderr; the last line on stdout is the JSON result.
 import { readFileSync } from 'node:fs';
@@ -40,6 +41,8 @@ try {
     const over50 = [];
     const medians = [];
     const openTasks = [];
+    const catalogues = [];
+    const catalogueTasks = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({
         serviceWorkers: 'block',
@@ -61,9 +64,36 @@ try {
       // The catalogue comes before the paragraphs; the open is timed once they are in (a document
       // opened before waits for them, which bench:startup measures).
       await page.waitForFunction(() => performance.getEntriesByName('tessaron:corpus-ready').length > 0);
+      const cdp = await context.newCDPSession(page);
+      // The catalogue's first showing, timed as the open below is.
+      await page.evaluate(() => {
+        window.addEventListener('pointerdown', () => (window.__pageTapAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[role="list"][aria-label="المُحْتَوَى"] [role="listitem"]')) return;
+          observer.disconnect();
+          requestAnimationFrame(() => (window.__pageShownAt = performance.now()));
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await page.getByRole('button', { name: 'المُحْتَوَى', exact: true }).click();
       const list = page.getByRole('list', { name: 'المُحْتَوَى' });
       await list.getByRole('listitem').first().waitFor();
+      await page.waitForFunction(() => window.__pageShownAt !== undefined);
+      const [pageMs, pageTask] = await page.evaluate(() => [
+        window.__pageShownAt - window.__pageTapAt,
+        Math.max(
+          0,
+          ...window.__longTasks
+            .filter(([start, ms]) => start + ms > window.__pageTapAt && start < window.__pageShownAt)
+            .map(([, ms]) => ms),
+        ),
+      ]);
+      catalogues.push(pageMs);
+      catalogueTasks.push(pageTask);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       // Bring the row into the lazily built list, then tap it.
       const target = page.locator(`[role="list"][aria-label="المُحْتَوَى"] [data-index="${row}"]`);
       for (let i = 0; i < 400 && (await target.count()) === 0; i++) {
@@ -89,7 +119,6 @@ try {
           requestAnimationFrame(() => (window.__shownAt = performance.now()));
         }).observe(document.body, { childList: true, subtree: true });
       });
-      const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await button.click();
       await firstCard.waitFor();
@@ -130,12 +159,14 @@ try {
       over50.push(frames.filter((t) => t > 50).length);
       medians.push(median(frames));
       log(
-        `${rate}x run ${run + 1}: open ${round(opens[run])} ms (${openTasks[run]} tasks over 50 ms), ${frames.length} frames, ${over50[run]} over 50 ms, median ${round(medians[run])} ms, scrolled ${Math.round(moved)} px`,
+        `${rate}x run ${run + 1}: catalogue ${round(catalogues[run])} ms (longest task ${round(catalogueTasks[run])} ms), open ${round(opens[run])} ms (${openTasks[run]} tasks over 50 ms), ${frames.length} frames, ${over50[run]} over 50 ms, median ${round(medians[run])} ms, scrolled ${Math.round(moved)} px`,
       );
       await context.close();
     }
     results.push({
       cpuThrottle: rate,
+      catalogueMs: round(median(catalogues)),
+      catalogueLongestTaskMs: round(median(catalogueTasks)),
       openMs: round(median(opens)),
       openLongTasks: median(openTasks),
       framesOver50ms: median(over50),

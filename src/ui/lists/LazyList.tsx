@@ -76,8 +76,8 @@ export function LazyList<T>({
   const [built, setBuilt] = useState({ itemSet, rows: Infinity });
   if (built.itemSet !== itemSet) setBuilt({ itemSet, rows: rowByRow ? 1 : Infinity });
   const rows = built.itemSet === itemSet ? built.rows : 1;
-  // The list's first frame (the home's, at start-up) builds the rows in view alone; the rows beyond
-  // them follow in a task after that frame.
+  // The list's first frame (a page of the home shown for the first time, say) builds the rows in view
+  // alone; the rows beyond them follow in a task after that frame.
   const [around, setAround] = useState(0);
   useEffect(() => {
     if (around === overscan) return;
