@@ -94,7 +94,7 @@ describe('the pace of a list behind its answers', () => {
   it('times a list drawn from its build to its rows, and ignores a draw it did not see start', () => {
     const timer = createDrawTimer(() => Date.now());
     timer.drawn();
-    expect(timer.lastMs()).toBe(0);
+    expect(timer.lastMs()).toBe(Infinity);
     timer.start();
     vi.advanceTimersByTime(45);
     timer.drawn();

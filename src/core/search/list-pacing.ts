@@ -68,13 +68,17 @@ export interface DrawTimer {
   drawn(): void;
   /** The rest of the last list's rows took this long to put in. */
   rest(ms: number): void;
-  /** The time the last list drawn took (0 before any). */
+  /**
+   * The time the last list drawn took; before any, Infinity: until a list has shown what drawing
+   * one costs on this device, it is taken to be slow (a list drawn while a slow phone's reader types
+   * holds up their keys, and on a fast one the wait is a pause in the typing).
+   */
   lastMs(): number;
 }
 
 export function createDrawTimer(clock: () => number = () => performance.now()): DrawTimer {
   let since: number | null = null;
-  let took = 0;
+  let took = Infinity;
   return {
     start() {
       since = clock();

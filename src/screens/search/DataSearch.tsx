@@ -357,7 +357,10 @@ const SearchLists = memo(function SearchLists(props: ListsProps) {
     entries: new Set(),
   }));
   const wholeEntries = opened.build === build ? opened.entries : NONE_OPENED;
-  useLayoutEffect(onDrawn, [build, onDrawn]);
+  // A list with no rows tells nothing of what drawing one costs.
+  useLayoutEffect(() => {
+    if (build.entries.length > 0) onDrawn();
+  }, [build, onDrawn]);
   const toggleWhole = useCallback(
     (entry: string) =>
       setOpened((previous) => {
