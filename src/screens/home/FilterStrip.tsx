@@ -17,7 +17,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { useId, useRef, useState, type ComponentType, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type ComponentType, type KeyboardEvent } from 'react';
 import type { Direction } from '../../core/locale/direction';
 import { rovingTarget } from '../../core/locale/roving-keys';
 import { themeColor, type AppColors } from '../../ui/colors';
@@ -71,6 +71,15 @@ interface StripStop {
   'data-strip-item': true;
 }
 
+/** The text size of an occasion or series button, and of the chosen one. */
+const STRIP_TEXT_SIZE = 20;
+const CHOSEN_STRIP_TEXT_SIZE = 25;
+/**
+ * The strip's height with a row of those buttons: a button's line (the toolkit's button sets its line
+ * at 1.75 and pads it by 6 px above and below) and the strip's own padding.
+ */
+const STRIP_HEIGHT = `calc(${STRIP_TEXT_SIZE}px * 1.75 + 12px + 8px)`;
+
 /** An occasion or series button: larger text when it is the one chosen. */
 function StripButton(props: {
   label: string;
@@ -87,7 +96,7 @@ function StripButton(props: {
       sx={{
         bgcolor: themeColor(props.background),
         color: themeColor('stripButtonText'),
-        fontSize: props.selected ? 25 : 20,
+        fontSize: props.selected ? CHOSEN_STRIP_TEXT_SIZE : STRIP_TEXT_SIZE,
         whiteSpace: 'nowrap',
         flexShrink: 0,
         textTransform: 'none',
@@ -204,6 +213,20 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
   const count = seriesAt + (series.length > 1 ? series.length : 0);
   const [active, setActive] = useState(0);
   const current = Math.min(active, count - 1);
+  // The strip's first frame (the catalogue's, shown for the first time) has the kinds alone; the
+  // occasions and series, beyond the view's edge on a phone, follow after that frame. The strip is
+  // as tall as their buttons from the first, so the rows under it do not move when they come.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setWhole(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, []);
   const stop = (index: number): StripStop => ({
     tabIndex: index === current ? 0 : -1,
     onFocus: () => setActive(index),
@@ -227,7 +250,15 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
         onWheel={(event) => {
           event.currentTarget.scrollLeft += (direction === 'rtl' ? -1 : 1) * event.deltaY;
         }}
-        sx={{ display: 'flex', alignItems: 'stretch', gap: 1, overflowX: 'auto', py: 0.5, flex: 1 }}
+        sx={{
+          display: 'flex',
+          alignItems: 'stretch',
+          gap: 1,
+          overflowX: 'auto',
+          py: 0.5,
+          flex: 1,
+          minHeight: STRIP_HEIGHT,
+        }}
       >
         {kinds.map((kind, i) => {
           const Icon = KIND_ICONS[i]!;
@@ -247,7 +278,7 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
             </ButtonBase>
           );
         })}
-        {occasions.length > 1 && (
+        {whole && occasions.length > 1 && (
           <>
             <TurnedLabel text={item('itemsGenral', 5)} />
             {occasions.map((label, i) => (
@@ -262,7 +293,7 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
             ))}
           </>
         )}
-        {series.length > 1 && (
+        {whole && series.length > 1 && (
           <>
             <TurnedLabel text={item('itemsGenral', 6)} />
             {series.map((label, i) => (
