@@ -19,8 +19,8 @@ import { watchInputQuiet } from './app/input-quiet';
 registerVersionCheck();
 // The home and the reader (opened again and again) are in the first bundle; every other screen is a
 // part of its own, fetched and run a while after start-up (one part a task, in pauses of the reader's
-// input), so that the start runs only what it needs. A screen whose part is in opens in the same task as the tap that opens it, drawn
-// with the tap's own changes.
+// input), so that the start runs only what it needs. A screen whose part is in opens in the same task
+// as the tap that opens it, drawn with the tap's own changes.
 interface LazyScreen<M> {
   loaded: M | undefined;
   load(): Promise<M>;

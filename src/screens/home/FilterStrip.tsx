@@ -17,7 +17,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { useEffect, useId, useRef, useState, type ComponentType, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type ComponentType, type KeyboardEvent } from 'react';
 import type { Direction } from '../../core/locale/direction';
 import { rovingTarget } from '../../core/locale/roving-keys';
 import { themeColor, type AppColors } from '../../ui/colors';
@@ -29,6 +29,7 @@ import {
 } from '../../core/catalogue/selection';
 import { useT } from '../../ui/localization/localization';
 import { useDirection } from '../../ui/use-direction';
+import { useFirstFrameDrawn } from '../../ui/after-next-paint';
 
 const KIND_ICONS: ComponentType<{ sx?: object }>[] = [
   ImportContactsIcon,
@@ -216,17 +217,7 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
   // The strip's first frame (the catalogue's, shown for the first time) has the kinds alone; the
   // occasions and series, beyond the view's edge on a phone, follow after that frame. The strip is
   // as tall as their buttons from the first, so the rows under it do not move when they come.
-  const [whole, setWhole] = useState(false);
-  useEffect(() => {
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setWhole(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
-  }, []);
+  const whole = useFirstFrameDrawn();
   const stop = (index: number): StripStop => ({
     tabIndex: index === current ? 0 : -1,
     onFocus: () => setActive(index),

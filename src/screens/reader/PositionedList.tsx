@@ -17,6 +17,7 @@ import {
 } from 'react';
 import type { ItemPosition, ScrollCurve } from '../../core/reader/auto-scroll';
 import { browserFrameClock, ScrollAnimator } from '../../core/reader/scroll-animation';
+import { afterNextPaint } from '../../ui/after-next-paint';
 
 export type { ItemPosition, ScrollCurve };
 
@@ -69,14 +70,7 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
   const [around, setAround] = useState(0);
   useEffect(() => {
     if (around >= AROUND) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setAround((n) => Math.min(AROUND, n + 1)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
+    return afterNextPaint(() => setAround((n) => Math.min(AROUND, n + 1)));
   }, [around]);
 
   const virtualizer = useVirtualizer({

@@ -51,6 +51,7 @@ import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
 import { navigation } from '../../app/navigation';
 import { EmptyNote } from '../../ui/lists/EmptyNote';
 import { focusIfAble, focusStart } from '../../ui/focus';
+import { afterNextPaint } from '../../ui/after-next-paint';
 import { LazyList } from '../../ui/lists/LazyList';
 import { filterField } from './field-filter';
 import { modeOfLabel } from '../../core/search/modes';
@@ -303,11 +304,6 @@ const SearchBar = memo(function SearchBar(props: BarProps) {
     </AppBar>
   );
 });
-
-/** Runs after the next frame has been drawn. */
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 // The list is drawn with an answer when it was last drawn at least this long before…
 const LIST_GAP_MS = 300;

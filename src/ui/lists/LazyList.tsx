@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RowDivider } from './RowDivider';
 import { rowsToBuild } from './rows-to-build';
+import { useFirstFrameDrawn } from '../after-next-paint';
 import { HEADING_PLAIN_STYLE } from '../../core/markup/heading-runs';
 
 /** Lines longer than about this many characters are hard to follow back to their start. */
@@ -78,25 +79,14 @@ export function LazyList<T>({
   const rows = built.itemSet === itemSet ? built.rows : 1;
   // The list's first frame (a page of the home shown for the first time, say) builds the rows in view
   // alone; the rows beyond them follow in a task after that frame.
-  const [around, setAround] = useState(0);
-  useEffect(() => {
-    if (around === overscan) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setAround(overscan));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
-  }, [around, overscan]);
+  const firstFrameDrawn = useFirstFrameDrawn();
   // The virtualizer hands back fresh functions on every scroll by design; nothing here memoizes them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
-    overscan: around,
+    overscan: firstFrameDrawn ? overscan : 0,
     getItemKey,
     // The window until the list is measured: the first render builds the rows in view rather than
     // none (and a second render, and a second layout, in the same task for them).
