@@ -1,6 +1,7 @@
 /** Composition root: registers the screens, starts the library and documents loads, mounts the root. */
 // First, so that the library starts loading before the rest of the app is evaluated.
 import './services/library-head-start';
+import './app/font-head-start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
