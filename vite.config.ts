@@ -65,6 +65,9 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: 'es2022',
+      // Every browser the build targets preloads modules itself: the stand-in script would only add
+      // work to the start.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1500,
       // Library files stay files (never inlined), so they are cached and fetched like the rest.
       assetsInlineLimit: (file) => (file.endsWith('.txt') ? false : undefined),

@@ -6,7 +6,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import { MyApp } from './app/MyApp';
-import { registerScreens } from './app/navigation';
+import { navigation, registerScreens } from './app/navigation';
+import { resetStack } from './app/screen-stack';
 import { MyHomePage } from './screens/home/MyHomePage';
 import { openReader } from './screens/reader/ViewSorah';
 import { debugLog } from './platform/debug-log';
@@ -81,6 +82,8 @@ setTimeout(() => {
 // The first frames are Arabic whatever is stored; the stored language follows once it is read.
 setTimeout(() => {
   void localizationDelegate.load(AR_YE).then((arabic) => {
+    // The home is at the bottom of the stack from the first frame, drawn in the root's first render.
+    resetStack('home', navigation().home());
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <MyApp initialLocalization={arabic} />

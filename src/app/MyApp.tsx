@@ -21,14 +21,12 @@ import { localizationDelegate, type SetLocalization } from '../ui/localization/s
 import { useSettings } from '../state/settings-store';
 import { installBackNavigation } from './back-navigation';
 import { installParagraphLinks } from './paragraph-links';
-import { navigation } from './navigation';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { emotionCache } from './emotion-caches';
 import { resolveLocale } from '../core/locale/locale-resolution';
 import { NoticeHost } from '../ui/notices/NoticeHost';
 import { showAction } from '../ui/notices/notices';
 import { debugLog } from '../platform/debug-log';
-import { resetStack } from './screen-stack';
 import { ScreenStack } from './ScreenStack';
 import { muiTheme } from '../ui/theme';
 import { useSystemBrightness } from '../ui/use-system-brightness';
@@ -83,20 +81,23 @@ export function MyApp({ initialLocalization }: { initialLocalization: SetLocaliz
   useEffect(() => {
     root = { setLocale: setAppLocale };
     startUp();
-    resetStack('home', navigation().home());
     const uninstall = installBackNavigation();
     const unfollow = installParagraphLinks(MyApp.setLocale);
-    // Once the home's first frame is drawn: the task after that frame (its layout and paint done).
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => performance.mark('tessaron:interactive');
-      channel.port2.postMessage(null);
-    });
     return () => {
       root = null;
       uninstall();
       unfollow();
     };
+  }, []);
+
+  // Once the first frame, which holds the home, is drawn: the task after that frame (its layout and
+  // paint done). Asked for in the commit, before that frame.
+  useLayoutEffect(() => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => performance.mark('tessaron:interactive');
+      channel.port2.postMessage(null);
+    });
   }, []);
 
   const resolved = resolveLocale(appLocale);

@@ -3,13 +3,13 @@ import ChromeReaderModeIcon from '@mui/icons-material/ChromeReaderMode';
 import EventRepeatIcon from '@mui/icons-material/EventRepeat';
 import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
 import HistoryIcon from '@mui/icons-material/History';
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useCorpus } from '../../state/corpus-store';
 import { isArabicLocale } from '../../core/locale/locale';
 import { useT } from '../../ui/localization/localization';
 import { RowDivider } from '../../ui/lists/RowDivider';
-import { themeColor } from '../../ui/colors';
+import { HOME } from './HomeStyles';
 import { HeadingRow } from './HeadingRow';
 import { useFontStack } from '../../ui/font-stack';
 
@@ -37,25 +37,15 @@ function DashButton({
 }) {
   const stack = useFontStack();
   return (
-    <Button
+    <button
+      type="button"
+      className={`${HOME}-dash-button`}
       onClick={onClick}
-      variant="outlined"
-      sx={{
-        color: themeColor('dashButton'),
-        borderColor: themeColor('dashButtonBorder'),
-        bgcolor: themeColor('dashButtonBackground'),
-        fontFamily: stack('KFGQPC Uthman Taha Naskh'),
-        fontSize: big ? 28 : 20,
-        textTransform: 'none',
-        borderRadius: 3,
-        minHeight: 96,
-        gap: 1,
-        '& svg': { fontSize: 28 },
-      }}
+      style={{ fontFamily: stack('KFGQPC Uthman Taha Naskh'), fontSize: big ? 28 : 20 }}
     >
       {icon}
       {label}
-    </Button>
+    </button>
   );
 }
 
@@ -92,47 +82,47 @@ export function Dashboard(props: Props) {
   const { item } = useT();
   const big = useCorpus((s) => isArabicLocale(s.g_temp_lang));
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, maxWidth: 900, mx: 'auto' }}>
+    <div className={`${HOME}-dash`}>
+      <div className={`${HOME}-dash-grid`}>
         <DashButton
           big={big}
-          icon={<FormatListBulletedIcon />}
+          icon={<FormatListBulletedIcon aria-hidden />}
           label={` ${item('itemsTab', 0)}`}
           onClick={props.onContent}
         />
         <DashButton
           big={big}
-          icon={<BookmarkIcon />}
+          icon={<BookmarkIcon aria-hidden />}
           label={` ${item('itemsTab', 1)}`}
           onClick={props.onArchives}
         />
         <DashButton
           big={big}
-          icon={<HistoryIcon />}
+          icon={<HistoryIcon aria-hidden />}
           label={` ${item('itemsTab', 2)}`}
           onClick={props.onLastRead}
         />
         <DashButton
           big={big}
-          icon={<EventRepeatIcon />}
+          icon={<EventRepeatIcon aria-hidden />}
           label={` ${item('itemsTab', 3)}`}
           onClick={props.onThisMonth}
         />
-        <Box sx={{ gridColumn: '1 / -1', mt: 2, display: 'grid' }}>
+        <div className={`${HOME}-dash-wide`}>
           <DashButton
             big={big}
-            icon={<ChromeReaderModeIcon />}
+            icon={<ChromeReaderModeIcon aria-hidden />}
             label={`${item('itemsTab', 4)} `}
             onClick={props.onConcepts}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
       <ConceptRows
         label={item('itemsTab', 4)}
         items={props.conceptItems}
         framed={props.framedConcept}
         onOpen={props.onOpenConcept}
       />
-    </Box>
+    </div>
   );
 }

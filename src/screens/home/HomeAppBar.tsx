@@ -2,10 +2,10 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LanguageIcon from '@mui/icons-material/Language';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
-import { AppBar, Box, ButtonBase, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { Menu, MenuItem } from '@mui/material';
 import { useState, type Ref } from 'react';
 import type { Direction } from '../../core/locale/direction';
-import { themeColor } from '../../ui/colors';
+import { HOME } from './HomeStyles';
 import { useT } from '../../ui/localization/localization';
 import { Language } from '../../ui/localization/set-local';
 
@@ -27,24 +27,25 @@ function MenuBackIcon({ back, direction }: { back: boolean; direction: Direction
   const common = {
     position: 'absolute' as const,
     inset: 0,
+    fontSize: 28,
     transition: `opacity ${ICON_MS}ms, transform ${ICON_MS}ms`,
-    color: themeColor('homeBarIcon'),
   };
   const mirror = direction === 'rtl' ? -1 : 1;
   return (
-    <Box sx={{ position: 'relative', width: 28, height: 28 }}>
+    <span style={{ position: 'relative', width: 28, height: 28 }}>
       <MenuIcon
-        sx={{ ...common, fontSize: 28, opacity: back ? 0 : 1, transform: `rotate(${back ? 180 : 0}deg)` }}
+        aria-hidden
+        style={{ ...common, opacity: back ? 0 : 1, transform: `rotate(${back ? 180 : 0}deg)` }}
       />
       <ArrowBackIcon
-        sx={{
+        aria-hidden
+        style={{
           ...common,
-          fontSize: 28,
           opacity: back ? 1 : 0,
           transform: `scaleX(${mirror}) rotate(${back ? 0 : -180}deg)`,
         }}
       />
-    </Box>
+    </span>
   );
 }
 
@@ -58,95 +59,64 @@ export function HomeAppBar({
 }: Props) {
   const { item } = useT();
   const [languageAnchor, setLanguageAnchor] = useState<HTMLElement | null>(null);
+  // The menu is built only from its opening to the end of its closing, not in the first frame.
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const back = currentTab !== 0;
   const title = back ? item('itemsTab', currentTab - 1) : ' ';
 
   return (
-    <AppBar
-      position="static"
-      sx={{
-        borderRadius: '0 0 20px 20px',
-        overflow: 'hidden',
-        backgroundImage: 'url(assets/images/maintop.webp)',
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        minHeight: 120,
-        px: 1,
-        pb: 1.5,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <IconButton
+    <header className={`${HOME}-bar`}>
+      <div className={`${HOME}-bar-row`}>
+        <button
+          type="button"
+          className={`${HOME}-icon`}
           onClick={onMenuOrBack}
           aria-label={back ? item('itemsBack', 0) : item('mysetting', 0)}
-          sx={{ color: themeColor('homeBarIcon') }}
         >
           <MenuBackIcon back={back} direction={direction} />
-        </IconButton>
-        <IconButton
+        </button>
+        <button
+          type="button"
+          className={`${HOME}-icon`}
           aria-haspopup="menu"
+          aria-expanded={languageAnchor !== null ? true : undefined}
           aria-label={item('itemsLanguage', 0)}
-          onClick={(event) => setLanguageAnchor(event.currentTarget)}
-          sx={{ color: themeColor('homeBarIcon') }}
+          onClick={(event) => {
+            setLanguageAnchor(event.currentTarget);
+            setMenuBuilt(true);
+          }}
         >
-          <LanguageIcon sx={{ fontSize: 28 }} />
-        </IconButton>
-        <Menu
-          anchorEl={languageAnchor}
-          open={languageAnchor !== null}
-          onClose={() => setLanguageAnchor(null)}
-        >
-          {Language.languagelist().map((language) => (
-            <MenuItem
-              key={language.languageCode}
-              lang={language.languageCode}
-              onClick={() => {
-                setLanguageAnchor(null);
-                onLanguage(language.languageCode);
-              }}
-            >
-              {language.name}
-            </MenuItem>
-          ))}
-        </Menu>
-      </Box>
-      <Typography
-        ref={titleRef}
-        component="h1"
-        tabIndex={-1}
-        sx={{
-          color: themeColor('pageTitle'),
-          fontSize: 25,
-          whiteSpace: 'nowrap',
-          overflowX: 'auto',
-          textAlign: 'center',
-          minHeight: 48,
-          lineHeight: '48px',
-          mt: -1,
-          mb: 0.5,
-        }}
-      >
+          <LanguageIcon aria-hidden />
+        </button>
+        {menuBuilt && (
+          <Menu
+            anchorEl={languageAnchor}
+            open={languageAnchor !== null}
+            onClose={() => setLanguageAnchor(null)}
+            slotProps={{ transition: { onExited: () => setMenuBuilt(false) } }}
+          >
+            {Language.languagelist().map((language) => (
+              <MenuItem
+                key={language.languageCode}
+                lang={language.languageCode}
+                onClick={() => {
+                  setLanguageAnchor(null);
+                  onLanguage(language.languageCode);
+                }}
+              >
+                {language.name}
+              </MenuItem>
+            ))}
+          </Menu>
+        )}
+      </div>
+      <h1 ref={titleRef} tabIndex={-1} className={`${HOME}-title`}>
         {title}
-      </Typography>
-      <ButtonBase
-        onClick={onOpenSearch}
-        sx={{
-          mx: 1,
-          bgcolor: themeColor('searchBox'),
-          borderRadius: 5,
-          px: 2,
-          py: 0.5,
-          display: 'flex',
-          justifyContent: 'space-between',
-          gap: 1,
-          color: themeColor('searchBoxRipple'),
-        }}
-      >
-        <Typography sx={{ fontSize: 20, color: themeColor('searchBoxPrompt') }}>
-          {item('itemsTextSearch', 0)}
-        </Typography>
-        <SearchIcon sx={{ fontSize: 30, color: themeColor('searchBoxIcon') }} />
-      </ButtonBase>
-    </AppBar>
+      </h1>
+      <button type="button" className={`${HOME}-search`} onClick={onOpenSearch}>
+        <span className={`${HOME}-search-prompt`}>{item('itemsTextSearch', 0)}</span>
+        <SearchIcon aria-hidden />
+      </button>
+    </header>
   );
 }

@@ -37,6 +37,7 @@ import { EmptyNote } from '../../ui/lists/EmptyNote';
 import { focusIfAble } from '../../ui/focus';
 import { HeadingList } from './HeadingList';
 import { HomeAppBar } from './HomeAppBar';
+import { HomeStyles } from './HomeStyles';
 import { Pager } from './Pager';
 
 const NO_ROW = -1;
@@ -201,7 +202,8 @@ export function MyHomePage() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <HomeStyles />
       <HomeAppBar
         currentTab={currentTab}
         direction={direction}
@@ -271,6 +273,6 @@ export function MyHomePage() {
           </Box>,
         ]}
       />
-    </Box>
+    </div>
   );
 }

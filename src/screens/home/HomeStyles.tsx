@@ -1,0 +1,124 @@
+import { GlobalStyles } from '@mui/material';
+import { alpha, type Theme } from '@mui/material/styles';
+import { memo } from 'react';
+
+// The home's bar and dashboard are the app's first frame: they are plain elements dressed by the
+// classes below, written once for the theme in force, so that the first frame spends no time on
+// style work of its own for each control.
+export const HOME = 'tsr-home';
+
+/** The look of the home's bar and dashboard buttons. Rendered once by the home. */
+export const HomeStyles = memo(function HomeStyles() {
+  return <GlobalStyles styles={homeStyles} />;
+});
+
+function homeStyles(theme: Theme) {
+  const c = theme.palette.tessaron;
+  const t = theme.tessaron;
+  const plainButton = {
+    font: 'inherit',
+    color: 'inherit',
+    background: 'none',
+    border: 0,
+    margin: 0,
+    padding: 0,
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    userSelect: 'none',
+  } as const;
+  // Pressed, the buttons darken or light up at once, where the toolkit's would ripple.
+  const overlay = (colour: string) => `linear-gradient(${colour}, ${colour})`;
+  return {
+    [`.${HOME}-bar`]: {
+      display: 'flex',
+      flexDirection: 'column',
+      flexShrink: 0,
+      boxSizing: 'border-box',
+      width: '100%',
+      minHeight: 120,
+      padding: '0 8px 12px',
+      borderRadius: '0 0 20px 20px',
+      overflow: 'hidden',
+      color: c.appBarText,
+      backgroundColor: c.appBar,
+      backgroundImage: 'url(assets/images/maintop.webp)',
+      backgroundSize: 'cover',
+      backgroundPosition: 'center',
+      boxShadow: c.appBarShadow ? `0 2px 6px ${c.appBarShadow}` : theme.shadows[t.appBarElevation],
+    },
+    [`.${HOME}-bar-row`]: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
+    [`.${HOME}-icon`]: {
+      ...plainButton,
+      position: 'relative',
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexShrink: 0,
+      padding: 8,
+      borderRadius: '50%',
+      fontSize: 28,
+      color: c.homeBarIcon,
+      transition: 'background-color 150ms',
+      '@media (hover: hover)': { '&:hover': { backgroundColor: alpha(c.homeBarIcon, 0.12) } },
+      '&:active': { backgroundColor: alpha(c.homeBarIcon, 0.24) },
+      '& svg': { fontSize: 'inherit' },
+    },
+    [`.${HOME}-title`]: {
+      margin: '-8px 0 4px',
+      minHeight: 48,
+      lineHeight: '48px',
+      fontSize: 25,
+      fontWeight: 400,
+      color: c.pageTitle,
+      whiteSpace: 'nowrap',
+      overflowX: 'auto',
+      textAlign: 'center',
+    },
+    [`.${HOME}-search`]: {
+      ...plainButton,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: 8,
+      margin: '0 8px',
+      padding: '4px 16px',
+      borderRadius: 20,
+      backgroundColor: c.searchBox,
+      '&:active': { backgroundImage: overlay(alpha(c.searchBoxRipple, 0.16)) },
+      '& svg': { fontSize: 30, color: c.searchBoxIcon },
+    },
+    [`.${HOME}-search-prompt`]: { fontSize: 20, lineHeight: 1.5, color: c.searchBoxPrompt },
+    [`.${HOME}-dash`]: { flex: 1, overflowY: 'auto', padding: 12 },
+    [`.${HOME}-dash-grid`]: {
+      display: 'grid',
+      gridTemplateColumns: '1fr 1fr',
+      gap: 12,
+      maxWidth: 900,
+      margin: '0 auto',
+    },
+    [`.${HOME}-dash-wide`]: { gridColumn: '1 / -1', marginTop: 16, display: 'grid' },
+    [`.${HOME}-dash-button`]: {
+      ...plainButton,
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      boxSizing: 'border-box',
+      minWidth: 64,
+      minHeight: 96,
+      padding: '5px 15px',
+      borderRadius: 12,
+      border: `1px solid ${c.dashButtonBorder}`,
+      backgroundColor: c.dashButtonBackground,
+      color: c.dashButton,
+      fontWeight: 500,
+      lineHeight: 1.75,
+      transition: 'background-color 250ms, border-color 250ms',
+      '@media (hover: hover)': {
+        '&:hover': { backgroundImage: overlay(alpha(c.dashButton, 0.08)), borderColor: c.dashButton },
+      },
+      '&:active': { backgroundImage: overlay(alpha(c.dashButton, 0.2)) },
+      '& svg': { fontSize: 28, flexShrink: 0 },
+    },
+  };
+}
