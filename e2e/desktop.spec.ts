@@ -66,8 +66,8 @@ test.describe('on a desktop', () => {
     const row = rows(page, CONTENT).first();
     const catalogue = await measure(
       page,
-      row.locator('.MuiCard-root'),
-      row.locator('.MuiCard-root span span').first(),
+      row.locator(':scope > div:last-child'),
+      row.locator(':scope > div:last-child span span').first(),
     );
     expectReadableColumn(catalogue, 12);
 
@@ -150,7 +150,7 @@ test.describe('on a phone', () => {
   test('rows fill the width and the publications stand in one column', async ({ page }) => {
     await startWith(page, { HelpView: 'false' });
     await openHomePage(page, CONTENT);
-    const card = (await rows(page, CONTENT).first().locator('.MuiCard-root').boundingBox())!;
+    const card = (await rows(page, CONTENT).first().locator(':scope > div:last-child').boundingBox())!;
     // The list's own margins only.
     expect(card.width).toBeGreaterThanOrEqual(PHONE.width - 20);
 

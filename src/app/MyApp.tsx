@@ -30,6 +30,7 @@ import { debugLog } from '../platform/debug-log';
 import { ScreenStack } from './ScreenStack';
 import { muiTheme } from '../ui/theme';
 import { useSystemBrightness } from '../ui/use-system-brightness';
+import { loadNextFaces } from './font-head-start';
 
 export const APP_TITLE = 'تيسارون';
 
@@ -95,7 +96,10 @@ export function MyApp({ initialLocalization }: { initialLocalization: SetLocaliz
   useLayoutEffect(() => {
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => performance.mark('tessaron:interactive');
+      channel.port1.onmessage = () => {
+        performance.mark('tessaron:interactive');
+        setTimeout(loadNextFaces, 0);
+      };
       channel.port2.postMessage(null);
     });
   }, []);

@@ -23,3 +23,18 @@ for (const href of FIRST_FRAME_FACES) {
   link.href = href;
   document.head.append(link);
 }
+
+// The bold face the catalogue's and the lists' titles are written in, in both its families (the
+// Latin one is the English pages'). Loaded once the home is up, before any list is opened: found by
+// that list's first layout instead, it would come in after it, with that frame drawn in a fallback
+// face and the list laid out again.
+const NEXT_FACES = ['700 16px "Adobe Arabic"', '700 16px "Adobe Arabic Latin"'];
+
+/** Starts loading the faces the next pages need (their letters: Arabic, and Latin figures). */
+export function loadNextFaces(): void {
+  if (!('fonts' in document)) return;
+  for (const face of NEXT_FACES)
+    void document.fonts.load(face, 'ا1').catch(() => {
+      // Only a head start: the page that needs the face loads it itself, and says so if it cannot.
+    });
+}

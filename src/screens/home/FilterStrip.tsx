@@ -6,21 +6,12 @@ import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import MenuBookRoundedIcon from '@mui/icons-material/MenuBookRounded';
 import MicExternalOnIcon from '@mui/icons-material/MicExternalOn';
 import TuneIcon from '@mui/icons-material/Tune';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  IconButton,
-  MenuItem,
-  Popover,
-  Select,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, ButtonBase, MenuItem, Popover, Select, useTheme } from '@mui/material';
+import { alpha, type Theme } from '@mui/material/styles';
 import { useId, useRef, useState, type ComponentType, type KeyboardEvent } from 'react';
 import type { Direction } from '../../core/locale/direction';
 import { rovingTarget } from '../../core/locale/roving-keys';
-import { themeColor, type AppColors } from '../../ui/colors';
+import { themeColor, useColors } from '../../ui/colors';
 import {
   isAllYear,
   TITLES_ONLY,
@@ -31,7 +22,7 @@ import { useT } from '../../ui/localization/localization';
 import { useDirection } from '../../ui/use-direction';
 import { useFirstFrameDrawn } from '../../ui/after-next-paint';
 
-const KIND_ICONS: ComponentType<{ sx?: object }>[] = [
+const KIND_ICONS: ComponentType<{ 'aria-hidden'?: boolean }>[] = [
   ImportContactsIcon,
   ContactsIcon,
   ImportContactsOutlinedIcon,
@@ -49,20 +40,7 @@ interface Props {
 
 /** A label turned a quarter turn, with a line over it, heading a row of buttons. */
 function TurnedLabel({ text }: { text: string }) {
-  return (
-    <Box
-      sx={{
-        color: themeColor('scaffoldText'),
-        writingMode: 'vertical-rl',
-        transform: 'rotate(180deg)',
-        fontSize: 15,
-        borderInlineEnd: '1px solid',
-        px: 0.25,
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return <span className={`${STRIP}-turned`}>{text}</span>;
 }
 
 /** What makes a button one of the strip's stops: reached by Tab only when it is the current one. */
@@ -76,35 +54,131 @@ interface StripStop {
 const STRIP_TEXT_SIZE = 20;
 const CHOSEN_STRIP_TEXT_SIZE = 25;
 /**
- * The strip's height with a row of those buttons: a button's line (the toolkit's button sets its line
- * at 1.75 and pads it by 6 px above and below) and the strip's own padding.
+ * The strip's height with a row of those buttons: a button's line (set at 1.75, padded by 6 px above
+ * and below) and the strip's own padding.
  */
 const STRIP_HEIGHT = `calc(${STRIP_TEXT_SIZE}px * 1.75 + 12px + 8px)`;
+
+// The strip is drawn with the catalogue's first frame: its controls are plain elements dressed by the
+// classes below, written once for the theme in force (with the home's), and cost no style work each.
+const STRIP = 'tsr-strip';
+
+/** The look of the catalogue's filter strip: its kinds, its occasion and series buttons, its labels. */
+export function filterStripStyles(theme: Theme) {
+  const c = theme.palette.tessaron;
+  const plainButton = {
+    font: 'inherit',
+    color: 'inherit',
+    background: 'none',
+    border: 0,
+    margin: 0,
+    padding: 0,
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    userSelect: 'none',
+  } as const;
+  const shade = (colour: string) => `linear-gradient(${colour}, ${colour})`;
+  return {
+    [`.${STRIP}`]: { display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px' },
+    [`.${STRIP}-row`]: {
+      display: 'flex',
+      alignItems: 'stretch',
+      gap: 8,
+      overflowX: 'auto',
+      padding: '4px 0',
+      flex: 1,
+      minHeight: STRIP_HEIGHT,
+    },
+    [`.${STRIP}-options`]: {
+      ...plainButton,
+      position: 'relative',
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flex: 'none',
+      padding: 8,
+      borderRadius: '50%',
+      fontSize: 24,
+      // On the page colour beside the kind icons, not on a light card: their amber.
+      color: c.kindIcon,
+      '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
+      '&:active': { backgroundColor: theme.palette.action.selected },
+      '& svg': { fontSize: 'inherit' },
+    },
+    [`.${STRIP}-kind`]: {
+      ...plainButton,
+      position: 'relative',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexShrink: 0,
+      minWidth: 64,
+      padding: '0 8px',
+      borderRadius: 8,
+      '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
+      '&:active': { backgroundColor: theme.palette.action.selected },
+      '& svg': { color: c.kindIcon, fontSize: 20 },
+      '&[aria-pressed="true"] svg': { fontSize: 30 },
+    },
+    [`.${STRIP}-kind-label`]: {
+      display: 'block',
+      fontSize: 16,
+      lineHeight: 1.5,
+      whiteSpace: 'nowrap',
+      color: c.scaffoldText,
+    },
+    [`.${STRIP}-button`]: {
+      ...plainButton,
+      position: 'relative',
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexShrink: 0,
+      boxSizing: 'border-box',
+      minWidth: 64,
+      padding: '6px 8px',
+      borderRadius: 4,
+      fontWeight: 500,
+      lineHeight: 1.75,
+      whiteSpace: 'nowrap',
+      color: c.stripButtonText,
+      '@media (hover: hover)': { '&:hover': { backgroundImage: shade(alpha(c.stripButtonText, 0.06)) } },
+      '&:active': { backgroundImage: shade(alpha(c.stripButtonText, 0.16)) },
+    },
+    [`.${STRIP}-turned`]: {
+      color: c.scaffoldText,
+      writingMode: 'vertical-rl',
+      transform: 'rotate(180deg)',
+      fontSize: 15,
+      borderInlineEnd: '1px solid',
+      padding: '0 2px',
+    },
+  };
+}
 
 /** An occasion or series button: larger text when it is the one chosen. */
 function StripButton(props: {
   label: string;
   selected: boolean;
-  background: keyof AppColors;
+  background: string;
   stop: StripStop;
   onClick(): void;
 }) {
   return (
-    <Button
+    <button
+      type="button"
+      className={`${STRIP}-button`}
       {...props.stop}
       aria-pressed={props.selected}
       onClick={props.onClick}
-      sx={{
-        bgcolor: themeColor(props.background),
-        color: themeColor('stripButtonText'),
+      style={{
+        backgroundColor: props.background,
         fontSize: props.selected ? CHOSEN_STRIP_TEXT_SIZE : STRIP_TEXT_SIZE,
-        whiteSpace: 'nowrap',
-        flexShrink: 0,
-        textTransform: 'none',
       }}
     >
       {props.label}
-    </Button>
+    </button>
   );
 }
 
@@ -117,6 +191,8 @@ function OptionsMenu({ filters, onAction }: Omit<Props, 'direction'>) {
   const rtl = useDirection() === 'rtl';
   const elevation = useTheme().tessaron.menuElevation;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The dialog is built only from its opening to the end of its closing.
+  const [built, setBuilt] = useState(false);
   const dialogId = useId();
   const first = useRef<HTMLButtonElement>(null);
   const years = t('items').split(',');
@@ -124,80 +200,85 @@ function OptionsMenu({ filters, onAction }: Omit<Props, 'direction'>) {
   const side = rtl ? 'right' : 'left';
   return (
     <>
-      <IconButton
+      <button
+        type="button"
+        className={`${STRIP}-options`}
         aria-label={name}
         aria-haspopup="dialog"
         aria-expanded={anchor !== null}
         aria-controls={anchor !== null ? dialogId : undefined}
-        onClick={(e) => setAnchor(e.currentTarget)}
-        // On the page colour beside the kind icons, not on a light card: their amber.
-        sx={{ color: themeColor('kindIcon') }}
-      >
-        <TuneIcon />
-      </IconButton>
-      <Popover
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: side }}
-        transformOrigin={{ vertical: 'top', horizontal: side }}
-        elevation={elevation}
-        slotProps={{
-          // The focus goes to the first control, as in a menu, rather than to the dialog's frame.
-          transition: { onEntering: () => first.current?.focus() },
-          paper: {
-            id: dialogId,
-            role: 'dialog',
-            'aria-modal': true,
-            'aria-label': name,
-            sx: { bgcolor: themeColor('menu'), maxHeight: 'calc(100% - 96px)', py: 1 },
-          },
+        onClick={(e) => {
+          setAnchor(e.currentTarget);
+          setBuilt(true);
         }}
       >
-        {/* Drawn as the menu row it used to be. */}
-        <ButtonBase
-          ref={first}
-          onClick={() => {
-            onAction({ type: 'levelToggle' });
-            setAnchor(null);
-          }}
-          sx={{
-            typography: 'body1',
-            display: 'flex',
-            justifyContent: 'flex-start',
-            width: '100%',
-            minHeight: { xs: 48, sm: 'auto' },
-            py: '6px',
-            px: 2,
-            whiteSpace: 'nowrap',
-            color: themeColor('filterMenuText'),
-            fontSize: 18,
-            '&:hover': { bgcolor: 'action.hover' },
-            '&.Mui-focusVisible': { bgcolor: 'action.focus' },
+        <TuneIcon aria-hidden />
+      </button>
+      {built && (
+        <Popover
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: side }}
+          transformOrigin={{ vertical: 'top', horizontal: side }}
+          elevation={elevation}
+          slotProps={{
+            // The focus goes to the first control, as in a menu, rather than to the dialog's frame.
+            transition: { onEntering: () => first.current?.focus(), onExited: () => setBuilt(false) },
+            paper: {
+              id: dialogId,
+              role: 'dialog',
+              'aria-modal': true,
+              'aria-label': name,
+              sx: { bgcolor: themeColor('menu'), maxHeight: 'calc(100% - 96px)', py: 1 },
+            },
           }}
         >
-          {item('itemsBar', filters.levelFilter === TITLES_ONLY ? 7 : 8)}
-        </ButtonBase>
-        <Box sx={{ px: 2, py: 1 }}>
-          <Select
-            variant="standard"
-            value={isAllYear(filters.yearFilter) ? years[0] : filters.yearFilter}
-            inputProps={{ 'aria-label': years[0] }}
-            sx={{ color: themeColor('filterMenuText'), fontSize: 25, minWidth: 120 }}
-            MenuProps={{ slotProps: { paper: { sx: { maxHeight: 150 } } } }}
-            onChange={(event) => {
-              onAction({ type: 'year', year: String(event.target.value) });
+          {/* Drawn as the menu row it used to be. */}
+          <ButtonBase
+            ref={first}
+            onClick={() => {
+              onAction({ type: 'levelToggle' });
               setAnchor(null);
             }}
+            sx={{
+              typography: 'body1',
+              display: 'flex',
+              justifyContent: 'flex-start',
+              width: '100%',
+              minHeight: { xs: 48, sm: 'auto' },
+              py: '6px',
+              px: 2,
+              whiteSpace: 'nowrap',
+              color: themeColor('filterMenuText'),
+              fontSize: 18,
+              '&:hover': { bgcolor: 'action.hover' },
+              '&.Mui-focusVisible': { bgcolor: 'action.focus' },
+            }}
           >
-            {years.map((year) => (
-              <MenuItem key={year} value={year}>
-                {year}
-              </MenuItem>
-            ))}
-          </Select>
-        </Box>
-      </Popover>
+            {item('itemsBar', filters.levelFilter === TITLES_ONLY ? 7 : 8)}
+          </ButtonBase>
+          <Box sx={{ px: 2, py: 1 }}>
+            <Select
+              variant="standard"
+              value={isAllYear(filters.yearFilter) ? years[0] : filters.yearFilter}
+              inputProps={{ 'aria-label': years[0] }}
+              sx={{ color: themeColor('filterMenuText'), fontSize: 25, minWidth: 120 }}
+              MenuProps={{ slotProps: { paper: { sx: { maxHeight: 150 } } } }}
+              onChange={(event) => {
+                onAction({ type: 'year', year: String(event.target.value) });
+                setAnchor(null);
+              }}
+            >
+              {years.map((year) => (
+                <MenuItem key={year} value={year}>
+                  {year}
+                </MenuItem>
+              ))}
+            </Select>
+          </Box>
+        </Popover>
+      )}
     </>
   );
 }
@@ -218,6 +299,7 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
   // occasions and series, beyond the view's edge on a phone, follow after that frame. The strip is
   // as tall as their buttons from the first, so the rows under it do not move when they come.
   const whole = useFirstFrameDrawn();
+  const colors = useColors();
   const stop = (index: number): StripStop => ({
     tabIndex: index === current ? 0 : -1,
     onFocus: () => setActive(index),
@@ -232,41 +314,31 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
     buttons[target]?.focus();
   };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1 }}>
+    <div className={STRIP}>
       <OptionsMenu filters={filters} onAction={onAction} />
-      <Box
+      <div
         role="toolbar"
         aria-label={item('itemsTab', 0)}
+        className={`${STRIP}-row`}
         onKeyDown={onKeyDown}
         onWheel={(event) => {
           event.currentTarget.scrollLeft += (direction === 'rtl' ? -1 : 1) * event.deltaY;
         }}
-        sx={{
-          display: 'flex',
-          alignItems: 'stretch',
-          gap: 1,
-          overflowX: 'auto',
-          py: 0.5,
-          flex: 1,
-          minHeight: STRIP_HEIGHT,
-        }}
       >
         {kinds.map((kind, i) => {
           const Icon = KIND_ICONS[i]!;
-          const selected = filters.selectedKind === i + 1;
           return (
-            <ButtonBase
+            <button
+              type="button"
               key={kind}
+              className={`${STRIP}-kind`}
               {...stop(i)}
-              aria-pressed={selected}
+              aria-pressed={filters.selectedKind === i + 1}
               onClick={() => onAction({ type: 'kind', index: i })}
-              sx={{ flexDirection: 'column', px: 1, borderRadius: 2, minWidth: 64 }}
             >
-              <Icon sx={{ color: themeColor('kindIcon'), fontSize: selected ? 30 : 20 }} />
-              <Typography sx={{ fontSize: 16, whiteSpace: 'nowrap', color: themeColor('scaffoldText') }}>
-                {kind}
-              </Typography>
-            </ButtonBase>
+              <Icon aria-hidden />
+              <span className={`${STRIP}-kind-label`}>{kind}</span>
+            </button>
           );
         })}
         {whole && occasions.length > 1 && (
@@ -277,7 +349,7 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
                 key={`o${i}`}
                 label={label}
                 selected={filters.selectedOccasion === i}
-                background="occasionButton"
+                background={colors.occasionButton}
                 stop={stop(occasionsAt + i)}
                 onClick={() => onAction({ type: 'occasion', index: i })}
               />
@@ -292,14 +364,14 @@ export function FilterStrip({ filters, direction, onAction }: Props) {
                 key={`s${i}`}
                 label={`${i + 1}- ${label}`}
                 selected={filters.selectedSeries === i}
-                background="seriesButton"
+                background={colors.seriesButton}
                 stop={stop(seriesAt + i)}
                 onClick={() => onAction({ type: 'series', index: i })}
               />
             ))}
           </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -3,7 +3,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import TvIcon from '@mui/icons-material/Tv';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { Box, ButtonBase, Card, IconButton, Popover, Stack, Tooltip, Typography } from '@mui/material';
+import { IconButton, Popover, Stack, Tooltip } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import { useRowTint } from '../../ui/lists/row-shade';
 import { DatesWhole } from '../../ui/lists/DatesWhole';
@@ -14,7 +14,7 @@ import { corpusStore, paragraphsIn } from '../../state/corpus-store';
 import { hasLinkPage } from '../../services/link-pages';
 import { showLinkPage } from '../../ui/open-link-page';
 import type { LinkKind } from '../../core/records/link-entries';
-import { argb, themeColor } from '../../ui/colors';
+import { argb } from '../../ui/colors';
 import {
   HEADING_MARKED_COLORS,
   HEADING_MARKED_STYLE,
@@ -22,11 +22,92 @@ import {
   highlightOccurrences,
 } from '../../core/markup/heading-runs';
 import { readingPageOf } from '../../core/reader/reading-page';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useT } from '../../ui/localization/localization';
 import { copyWithNotice } from '../../ui/copy-with-notice';
 import { getValueText } from '../../state/list-choice-store';
 import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
+
+// The rows are the catalogue's and the dashboard's: plain elements dressed by the classes below,
+// written once for the theme in force (with the home's), so that a row costs no style work of its own.
+const ROW = 'tsr-heading-row';
+
+/** The look of the heading rows: a card, the button that opens the row, its small round buttons. */
+export function headingRowStyles(theme: Theme) {
+  const c = theme.palette.tessaron;
+  const dark = theme.palette.mode === 'dark';
+  const plainButton = {
+    font: 'inherit',
+    color: 'inherit',
+    background: 'none',
+    border: 0,
+    margin: 0,
+    padding: 0,
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+  } as const;
+  // Pressed, a control is shaded at once, where the toolkit's would ripple.
+  const pressed = `linear-gradient(${alpha(theme.palette.text.primary, 0.12)}, ${alpha(theme.palette.text.primary, 0.12)})`;
+  return {
+    [`.${ROW}`]: {
+      display: 'flex',
+      alignItems: 'center',
+      boxSizing: 'border-box',
+      borderRadius: 10,
+      border: '2px solid transparent',
+      overflow: 'hidden',
+      color: theme.palette.text.primary,
+      backgroundColor: c.card,
+      // The card's own raised look (its elevation, and in the dark the lighter overlay that shows it).
+      boxShadow: theme.shadows[1],
+      backgroundImage: dark
+        ? 'linear-gradient(rgba(255, 255, 255, 0.051), rgba(255, 255, 255, 0.051))'
+        : 'none',
+    },
+    [`.${ROW}-framed`]: { borderColor: c.rowFrame },
+    [`.${ROW}-open`]: {
+      ...plainButton,
+      position: 'relative',
+      display: 'block',
+      flex: 1,
+      minWidth: 0,
+      padding: 12,
+      textAlign: 'start',
+      userSelect: 'none',
+      '&:active': { backgroundImage: pressed },
+    },
+    [`.${ROW}-centred`]: { textAlign: 'center' },
+    [`.${ROW}-title, .${ROW}-dates`]: {
+      display: 'block',
+      fontFamily: theme.typography.fontFamily,
+      lineHeight: 1.5,
+    },
+    [`.${ROW}-title`]: { fontSize: '1rem' },
+    [`.${ROW}-dates`]: { fontSize: 15, opacity: 0.8 },
+    [`.${ROW}-tools`]: { padding: '0 4px' },
+    [`.${ROW}-icon`]: {
+      ...plainButton,
+      position: 'relative',
+      display: 'inline-flex',
+      verticalAlign: 'middle',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flex: 'none',
+      padding: 8,
+      borderRadius: '50%',
+      color: c.icon,
+      fontSize: 24,
+      transition: 'background-color 150ms',
+      '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
+      '&:active': { backgroundColor: theme.palette.action.selected },
+      '& svg': { fontSize: 'inherit' },
+    },
+  };
+}
+
+// The same elements every time: a row that draws again leaves its icons as they are.
+const MORE_ICON = <MoreVertIcon aria-hidden />;
+const SAVE_ICON = <BookmarkBorderIcon aria-hidden />;
 
 export interface RowProps {
   entry: string;
@@ -84,7 +165,9 @@ function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; on
   );
   return (
     <>
-      <IconButton
+      <button
+        type="button"
+        className={`${ROW}-icon`}
         aria-label={name}
         aria-expanded={anchor !== null}
         aria-controls={anchor !== null ? groupId : undefined}
@@ -93,8 +176,8 @@ function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; on
           setBuilt(true);
         }}
       >
-        <MoreVertIcon />
-      </IconButton>
+        {MORE_ICON}
+      </button>
       {/* A row of buttons, not a menu: a group named as the button that opens it, with the focus on
           its first button. */}
       {built && (
@@ -154,41 +237,38 @@ export function HeadingRow({
   const isTitle = parts.kind === 'title' && variant === 'catalogue';
   const text = variant === 'concept' ? (entry.split('^')[2] ?? '') : parts.title;
   return (
-    <Card
-      sx={{
-        borderRadius: '10px',
-        display: 'flex',
-        alignItems: 'center',
-        ...(tint ? { bgcolor: tint } : {}),
-        border: '2px solid',
-        borderColor: framed ? themeColor('rowFrame') : 'transparent',
-      }}
+    <div
+      className={framed ? `${ROW} ${ROW}-framed` : ROW}
+      style={tint ? { backgroundColor: tint } : undefined}
     >
-      <ButtonBase
+      <button
+        type="button"
+        className={isTitle ? `${ROW}-open` : `${ROW}-open ${ROW}-centred`}
         onClick={onOpen}
-        sx={{ flex: 1, minWidth: 0, display: 'block', textAlign: isTitle ? 'start' : 'center', p: 1.5 }}
       >
-        <Typography component="span" sx={{ display: 'block', lineHeight: 1.5 }}>
+        <span className={`${ROW}-title`}>
           <HeadingText text={text} />
-        </Typography>
+        </span>
         {isTitle && (
-          <Typography component="span" sx={{ display: 'block', fontSize: 15, opacity: 0.8 }}>
+          <span className={`${ROW}-dates`}>
             <DatesWhole text={parts.dateLine ?? ''} />
-          </Typography>
+          </span>
         )}
-      </ButtonBase>
-      <Box sx={{ px: 0.5 }}>
+      </button>
+      <div className={`${ROW}-tools`}>
         {isTitle ? (
           <RowOptions docNo={parts.docNo} entry={entry} onMark={onMark} />
         ) : (
-          <IconButton
+          <button
+            type="button"
+            className={`${ROW}-icon`}
             aria-label={item('itemsTab', 1)}
             onClick={() => void alertListSave(savedRecordOf(entry))}
           >
-            <BookmarkBorderIcon />
-          </IconButton>
+            {SAVE_ICON}
+          </button>
         )}
-      </Box>
-    </Card>
+      </div>
+    </div>
   );
 }

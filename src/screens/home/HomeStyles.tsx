@@ -1,16 +1,22 @@
 import { GlobalStyles } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
 import { memo } from 'react';
+import { headingRowStyles } from './HeadingRow';
+import { filterStripStyles } from './FilterStrip';
 
 // The home's bar and dashboard are the app's first frame: they are plain elements dressed by the
 // classes below, written once for the theme in force, so that the first frame spends no time on
 // style work of its own for each control.
 export const HOME = 'tsr-home';
 
-/** The look of the home's bar and dashboard buttons. Rendered once by the home. */
+/** The look of the home's bar, dashboard buttons, heading rows and filter strip. Rendered once by the home. */
 export const HomeStyles = memo(function HomeStyles() {
-  return <GlobalStyles styles={homeStyles} />;
+  return <GlobalStyles styles={allStyles} />;
 });
+
+function allStyles(theme: Theme) {
+  return { ...homeStyles(theme), ...headingRowStyles(theme), ...filterStripStyles(theme) };
+}
 
 function homeStyles(theme: Theme) {
   const c = theme.palette.tessaron;
