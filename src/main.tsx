@@ -3,6 +3,7 @@
 import './services/library-head-start';
 import './app/font-head-start';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './app/fonts.css';
 import { MyApp } from './app/MyApp';
@@ -84,10 +85,14 @@ setTimeout(() => {
   void localizationDelegate.load(AR_YE).then((arabic) => {
     // The home is at the bottom of the stack from the first frame, drawn in the root's first render.
     resetStack('home', navigation().home());
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <MyApp initialLocalization={arabic} />
-      </StrictMode>,
+    const root = createRoot(document.getElementById('root')!);
+    // Drawn in this task, not in one queued behind the replies and loads that came in meanwhile.
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <MyApp initialLocalization={arabic} />
+        </StrictMode>,
+      ),
     );
   });
   if (!platform().device.isNative() && 'serviceWorker' in navigator) {
