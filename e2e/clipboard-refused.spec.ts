@@ -52,3 +52,23 @@ test('a refused copy in the reader says it could not copy, for the selection and
   await page.getByRole('menu').getByRole('menuitem', { name: 'Copy All' }).click();
   await expect.poll(notices).toEqual([COPY_FAILED, COPY_FAILED]);
 });
+
+test('a share in the reader with no share sheet and a refused clipboard says it could not copy', async ({
+  page,
+}) => {
+  // No share sheet either: the share falls back to the clipboard, which refuses.
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { share?: unknown }).share;
+    delete (Navigator.prototype as { canShare?: unknown }).canShare;
+  });
+  const notices = await recordNotices(page);
+  await startWith(page, { HelpView: 'false' });
+  await openHomePage(page, CONTENT);
+  await rows(page, CONTENT).first().getByRole('button').first().click();
+  await page
+    .locator('[data-screen="reader"] [role="listitem"][data-index="1"] [role="button"][aria-pressed]')
+    .click();
+  await page.getByRole('button', { name: 'مشاركة: 1' }).click();
+  await expect(page.getByText(COPY_FAILED)).toBeVisible();
+  expect(await notices()).toEqual([COPY_FAILED]);
+});

@@ -38,7 +38,7 @@ import { useT } from '../../ui/localization/localization';
 import { BackArrow } from '../../ui/BackArrow';
 import { themeColor } from '../../ui/colors';
 import { showBar } from '../../ui/notices/notices';
-import { copyWithNotice } from '../../ui/copy-with-notice';
+import { copyWithNotice, showCopyFailed } from '../../ui/copy-with-notice';
 import { useStableHandler } from '../../ui/use-stable-handler';
 import { settingsStore, useSettings } from '../../state/settings-store';
 import { getValueText } from '../../state/list-choice-store';
@@ -252,6 +252,8 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords, outlined }: Read
       .share.shareText(withLink(selectionText(selection.selection, docTitle, productName), link), anchor)
       .then((outcome) => {
         if (outcome === 'copied') showBar(item('itemsShowBar', 2), 1000);
+        // No share sheet took it and the clipboard refused it too: the reader is told, not left waiting.
+        else if (outcome === 'failed') showCopyFailed();
       });
   });
   const copyAll = useStableHandler(() => {

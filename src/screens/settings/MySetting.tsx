@@ -167,6 +167,8 @@ export function MySetting() {
       .share.shareText(appShareText(), anchor)
       .then((outcome) => {
         if (outcome === 'copied') showBar(item('itemsShowBar', 2), 1000);
+        // No share sheet took it and the clipboard refused it too: the reader is told, not left waiting.
+        else if (outcome === 'failed') showCopyFailed();
       });
   };
 
