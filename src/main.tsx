@@ -86,14 +86,19 @@ setTimeout(() => {
     // The home is at the bottom of the stack from the first frame, drawn in the root's first render.
     resetStack('home', navigation().home());
     const root = createRoot(document.getElementById('root')!);
-    // Drawn in this task, not in one queued behind the replies and loads that came in meanwhile.
-    flushSync(() =>
-      root.render(
-        <StrictMode>
-          <MyApp initialLocalization={arabic} />
-        </StrictMode>,
-      ),
-    );
+    // The first render comes in a task of its own, after those already waiting (the search worker's
+    // start among them: the worker starts reading before the home is drawn, not after its first
+    // frame), and is drawn within that task, not in a further one of the view library's.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () =>
+      flushSync(() =>
+        root.render(
+          <StrictMode>
+            <MyApp initialLocalization={arabic} />
+          </StrictMode>,
+        ),
+      );
+    channel.port2.postMessage(null);
   });
   if (!platform().device.isNative() && 'serviceWorker' in navigator) {
     void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
