@@ -21,6 +21,7 @@ import {
 import { useT } from '../../ui/localization/localization';
 import { useDirection } from '../../ui/use-direction';
 import { useFirstFrameDrawn } from '../../ui/after-next-paint';
+import { PLAIN_BUTTON, shadeOver } from '../../ui/plain-look';
 
 const KIND_ICONS: ComponentType<{ 'aria-hidden'?: boolean }>[] = [
   ImportContactsIcon,
@@ -66,18 +67,7 @@ const STRIP = 'tsr-strip';
 /** The look of the catalogue's filter strip: its kinds, its occasion and series buttons, its labels. */
 export function filterStripStyles(theme: Theme) {
   const c = theme.palette.tessaron;
-  const plainButton = {
-    font: 'inherit',
-    color: 'inherit',
-    background: 'none',
-    border: 0,
-    margin: 0,
-    padding: 0,
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-    userSelect: 'none',
-  } as const;
-  const shade = (colour: string) => `linear-gradient(${colour}, ${colour})`;
+  const plainButton = { ...PLAIN_BUTTON, userSelect: 'none' } as const;
   return {
     [`.${STRIP}`]: { display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px' },
     [`.${STRIP}-row`]: {
@@ -143,8 +133,8 @@ export function filterStripStyles(theme: Theme) {
       lineHeight: 1.75,
       whiteSpace: 'nowrap',
       color: c.stripButtonText,
-      '@media (hover: hover)': { '&:hover': { backgroundImage: shade(alpha(c.stripButtonText, 0.06)) } },
-      '&:active': { backgroundImage: shade(alpha(c.stripButtonText, 0.16)) },
+      '@media (hover: hover)': { '&:hover': { backgroundImage: shadeOver(alpha(c.stripButtonText, 0.06)) } },
+      '&:active': { backgroundImage: shadeOver(alpha(c.stripButtonText, 0.16)) },
     },
     [`.${STRIP}-turned`]: {
       color: c.scaffoldText,

@@ -27,6 +27,7 @@ import { useT } from '../../ui/localization/localization';
 import { copyWithNotice } from '../../ui/copy-with-notice';
 import { getValueText } from '../../state/list-choice-store';
 import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
+import { PLAIN_BUTTON, raisedCard, shadeOver } from '../../ui/plain-look';
 
 // The rows are the catalogue's and the dashboard's: plain elements dressed by the classes below,
 // written once for the theme in force (with the home's), so that a row costs no style work of its own.
@@ -35,19 +36,8 @@ const ROW = 'tsr-heading-row';
 /** The look of the heading rows: a card, the button that opens the row, its small round buttons. */
 export function headingRowStyles(theme: Theme) {
   const c = theme.palette.tessaron;
-  const dark = theme.palette.mode === 'dark';
-  const plainButton = {
-    font: 'inherit',
-    color: 'inherit',
-    background: 'none',
-    border: 0,
-    margin: 0,
-    padding: 0,
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-  } as const;
   // Pressed, a control is shaded at once, where the toolkit's would ripple.
-  const pressed = `linear-gradient(${alpha(theme.palette.text.primary, 0.12)}, ${alpha(theme.palette.text.primary, 0.12)})`;
+  const pressed = shadeOver(alpha(theme.palette.text.primary, 0.12));
   return {
     [`.${ROW}`]: {
       display: 'flex',
@@ -58,15 +48,11 @@ export function headingRowStyles(theme: Theme) {
       overflow: 'hidden',
       color: theme.palette.text.primary,
       backgroundColor: c.card,
-      // The card's own raised look (its elevation, and in the dark the lighter overlay that shows it).
-      boxShadow: theme.shadows[1],
-      backgroundImage: dark
-        ? 'linear-gradient(rgba(255, 255, 255, 0.051), rgba(255, 255, 255, 0.051))'
-        : 'none',
+      ...raisedCard(theme),
     },
     [`.${ROW}-framed`]: { borderColor: c.rowFrame },
     [`.${ROW}-open`]: {
-      ...plainButton,
+      ...PLAIN_BUTTON,
       position: 'relative',
       display: 'block',
       flex: 1,
@@ -86,7 +72,7 @@ export function headingRowStyles(theme: Theme) {
     [`.${ROW}-dates`]: { fontSize: 15, opacity: 0.8 },
     [`.${ROW}-tools`]: { padding: '0 4px' },
     [`.${ROW}-icon`]: {
-      ...plainButton,
+      ...PLAIN_BUTTON,
       position: 'relative',
       display: 'inline-flex',
       verticalAlign: 'middle',

@@ -3,6 +3,7 @@ import { alpha, type Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import { headingRowStyles } from './HeadingRow';
 import { filterStripStyles } from './FilterStrip';
+import { PLAIN_BUTTON, shadeOver } from '../../ui/plain-look';
 
 // The home's bar and dashboard are the app's first frame: they are plain elements dressed by the
 // classes below, written once for the theme in force, so that the first frame spends no time on
@@ -21,19 +22,8 @@ function allStyles(theme: Theme) {
 function homeStyles(theme: Theme) {
   const c = theme.palette.tessaron;
   const t = theme.tessaron;
-  const plainButton = {
-    font: 'inherit',
-    color: 'inherit',
-    background: 'none',
-    border: 0,
-    margin: 0,
-    padding: 0,
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-    userSelect: 'none',
-  } as const;
+  const plainButton = { ...PLAIN_BUTTON, userSelect: 'none' } as const;
   // Pressed, the buttons darken or light up at once, where the toolkit's would ripple.
-  const overlay = (colour: string) => `linear-gradient(${colour}, ${colour})`;
   return {
     [`.${HOME}-bar`]: {
       display: 'flex',
@@ -90,7 +80,7 @@ function homeStyles(theme: Theme) {
       padding: '4px 16px',
       borderRadius: 20,
       backgroundColor: c.searchBox,
-      '&:active': { backgroundImage: overlay(alpha(c.searchBoxRipple, 0.16)) },
+      '&:active': { backgroundImage: shadeOver(alpha(c.searchBoxRipple, 0.16)) },
       '& svg': { fontSize: 30, color: c.searchBoxIcon },
     },
     [`.${HOME}-search-prompt`]: { fontSize: 20, lineHeight: 1.5, color: c.searchBoxPrompt },
@@ -121,9 +111,9 @@ function homeStyles(theme: Theme) {
       lineHeight: 1.75,
       transition: 'background-color 250ms, border-color 250ms',
       '@media (hover: hover)': {
-        '&:hover': { backgroundImage: overlay(alpha(c.dashButton, 0.08)), borderColor: c.dashButton },
+        '&:hover': { backgroundImage: shadeOver(alpha(c.dashButton, 0.08)), borderColor: c.dashButton },
       },
-      '&:active': { backgroundImage: overlay(alpha(c.dashButton, 0.2)) },
+      '&:active': { backgroundImage: shadeOver(alpha(c.dashButton, 0.2)) },
       '& svg': { fontSize: 28, flexShrink: 0 },
     },
   };

@@ -3,6 +3,7 @@ import { memo, useId, type ReactNode } from 'react';
 import { lineHeightFor } from '../../core/settings/line-heights';
 import { useLongPress } from './use-long-press';
 import { useFontStack } from '../../ui/font-stack';
+import { raisedCard } from '../../ui/plain-look';
 
 /** Matches a paragraph card and everything in it: the list tells the card's taps and keys from its own. */
 export const PARAGRAPH_CARD = '[data-paragraph-card]';
@@ -18,7 +19,6 @@ export const ParagraphCardStyles = memo(function ParagraphCardStyles() {
 });
 
 function cardStyles(theme: Theme) {
-  const dark = theme.palette.mode === 'dark';
   return {
     [`.${CARD}`]: {
       position: 'relative',
@@ -29,11 +29,7 @@ function cardStyles(theme: Theme) {
       overflow: 'hidden',
       borderRadius: 2,
       border: '2px solid transparent',
-      // The card's own raised look (its elevation, and in the dark the lighter overlay that shows it).
-      boxShadow: theme.shadows[1],
-      backgroundImage: dark
-        ? 'linear-gradient(rgba(255, 255, 255, 0.051), rgba(255, 255, 255, 0.051))'
-        : 'none',
+      ...raisedCard(theme),
       cursor: 'pointer',
       userSelect: 'none',
       WebkitUserSelect: 'none',

@@ -12,6 +12,7 @@ import { useRowTint } from '../../ui/lists/row-shade';
 import { DatesWhole } from '../../ui/lists/DatesWhole';
 import { markShownText } from './search-engine';
 import { useFontStack } from '../../ui/font-stack';
+import { PLAIN_BUTTON, raisedCard } from '../../ui/plain-look';
 
 interface Props {
   variant: 'suggestion' | 'result';
@@ -44,26 +45,11 @@ export const SearchRowStyles = memo(function SearchRowStyles() {
 
 function rowStyles(theme: Theme) {
   const c = theme.palette.tessaron;
-  const dark = theme.palette.mode === 'dark';
-  const plainButton = {
-    font: 'inherit',
-    color: 'inherit',
-    background: 'none',
-    border: 0,
-    margin: 0,
-    padding: 0,
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-  };
   return {
     [`.${ROW}`]: {
       color: theme.palette.text.primary,
       backgroundColor: c.card,
-      // The card's own raised look (its elevation, and in the dark the lighter overlay that shows it).
-      boxShadow: theme.shadows[1],
-      backgroundImage: dark
-        ? 'linear-gradient(rgba(255, 255, 255, 0.051), rgba(255, 255, 255, 0.051))'
-        : 'none',
+      ...raisedCard(theme),
       borderRadius: 2,
       marginBottom: 6,
       border: '2px solid transparent',
@@ -85,7 +71,7 @@ function rowStyles(theme: Theme) {
     [`.${ROW}-side`]: { display: 'flex', alignItems: 'center' },
     [`.${ROW}-tools`]: { display: 'flex', flexDirection: 'column', alignItems: 'center' },
     [`.${ROW}-open`]: {
-      ...plainButton,
+      ...PLAIN_BUTTON,
       display: 'block',
       width: '100%',
       flex: 1,
@@ -102,7 +88,7 @@ function rowStyles(theme: Theme) {
       textDecoration: 'overline',
     },
     [`.${ROW}-icon`]: {
-      ...plainButton,
+      ...PLAIN_BUTTON,
       display: 'inline-flex',
       alignItems: 'center',
       justifyContent: 'center',

@@ -1,0 +1,34 @@
+/**
+ * The pieces the plain-element controls are dressed with, in the classes their screens write once
+ * (home, catalogue rows, filter strip, search rows, paragraph cards): a button with none of the
+ * browser's own look, a card's raised look, and the shade laid over a control while it is pressed.
+ */
+import type { Theme } from '@mui/material/styles';
+
+/** A button with none of the browser's own look: it takes its font and colour from where it stands. */
+export const PLAIN_BUTTON = {
+  font: 'inherit',
+  color: 'inherit',
+  background: 'none',
+  border: 0,
+  margin: 0,
+  padding: 0,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
+/** A card's own raised look: its elevation, and in the dark the lighter overlay that shows it. */
+export function raisedCard(theme: Theme) {
+  return {
+    boxShadow: theme.shadows[1],
+    backgroundImage:
+      theme.palette.mode === 'dark'
+        ? 'linear-gradient(rgba(255, 255, 255, 0.051), rgba(255, 255, 255, 0.051))'
+        : 'none',
+  };
+}
+
+/** A colour laid over a control's own background (as a background image), as while it is pressed. */
+export function shadeOver(colour: string): string {
+  return `linear-gradient(${colour}, ${colour})`;
+}
