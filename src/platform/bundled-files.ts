@@ -9,6 +9,20 @@ import { LIBRARY_CACHE } from './library-cache-name';
  * build's files are new entries; `settleLibraryCache` lets the old ones go.
  */
 
+// A cache that gives no answer in this time is taken as stuck: a tab closed while it was keeping a
+// file can hold the cache for the rest of the browser's session, and every read of it waits. The
+// file is then read from the network, and not kept.
+const CACHE_ANSWER_MS = 2000;
+const STUCK = Symbol('stuck');
+
+function answered<T>(work: Promise<T>): Promise<T | typeof STUCK> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof STUCK>((resolve) => {
+    timer = setTimeout(() => resolve(STUCK), CACHE_ANSWER_MS);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 async function libraryCache(): Promise<Cache | null> {
   if (typeof caches === 'undefined') return null;
   try {
@@ -20,19 +34,38 @@ async function libraryCache(): Promise<Cache | null> {
   }
 }
 
+/** The cache and its copy of `url`, if it answers in time; null for a cache to leave alone. */
+async function keptCopy(url: string): Promise<{ cache: Cache | null; kept?: Response }> {
+  const cache = await answered(libraryCache());
+  if (cache === STUCK || cache === null) return { cache: null };
+  const kept = await answered(
+    cache.match(url).catch((error: unknown) => {
+      debugLog(`The library cache could not be read for ${url}: ${String(error)}`);
+      return undefined;
+    }),
+  );
+  if (kept === STUCK) {
+    debugLog(`The library cache did not answer for ${url}: it is read from the network`);
+    return { cache: null };
+  }
+  return { cache, kept };
+}
+
 /** Reads a file that ships with the app (the built-in library) by its address. */
 export async function readBundledText(url: string): Promise<string> {
-  const cache = await libraryCache();
-  const kept = await cache?.match(url);
+  const { cache, kept } = await keptCopy(url);
   if (kept) return kept.text();
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
   if (!cache) return response.text();
-  // Kept as it is read: the copy for the cache is taken before the body is read.
+  // Kept as it is read: the copy for the cache is taken before the body is read. Once the text is
+  // in, the read waits for the copy to be kept (the cache is then known to hold the file when the
+  // library's other files are settled), but no longer than a working cache takes to finish it.
   const keeping = cache.put(url, response.clone()).catch((error: unknown) => {
     debugLog(`${url} was not kept for the next start: ${String(error)}`);
   });
-  const [text] = await Promise.all([response.text(), keeping]);
+  const text = await response.text();
+  await answered(keeping);
   return text;
 }
 
