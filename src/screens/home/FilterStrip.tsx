@@ -22,6 +22,7 @@ import { useT } from '../../ui/localization/localization';
 import { useDirection } from '../../ui/use-direction';
 import { useFirstFrameDrawn } from '../../ui/after-next-paint';
 import { PLAIN_BUTTON, shadeOver } from '../../ui/plain-look';
+import { rule } from '../../ui/css-text';
 
 const KIND_ICONS: ComponentType<{ 'aria-hidden'?: boolean }>[] = [
   ImportContactsIcon,
@@ -65,12 +66,13 @@ const STRIP_HEIGHT = `calc(${STRIP_TEXT_SIZE}px * 1.75 + 12px + 8px)`;
 const STRIP = 'tsr-strip';
 
 /** The look of the catalogue's filter strip: its kinds, its occasion and series buttons, its labels. */
-export function filterStripStyles(theme: Theme) {
+export function filterStripCss(theme: Theme): string {
   const c = theme.palette.tessaron;
-  const plainButton = { ...PLAIN_BUTTON, userSelect: 'none' } as const;
-  return {
-    [`.${STRIP}`]: { display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px' },
-    [`.${STRIP}-row`]: {
+  const plainButton = { ...PLAIN_BUTTON, WebkitUserSelect: 'none', userSelect: 'none' } as const;
+  const hover = '(hover: hover)';
+  return [
+    rule(`.${STRIP}`, { display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px' }),
+    rule(`.${STRIP}-row`, {
       display: 'flex',
       alignItems: 'stretch',
       gap: 8,
@@ -78,8 +80,8 @@ export function filterStripStyles(theme: Theme) {
       padding: '4px 0',
       flex: 1,
       minHeight: STRIP_HEIGHT,
-    },
-    [`.${STRIP}-options`]: {
+    }),
+    rule(`.${STRIP}-options`, {
       ...plainButton,
       position: 'relative',
       display: 'inline-flex',
@@ -91,11 +93,11 @@ export function filterStripStyles(theme: Theme) {
       fontSize: 24,
       // On the page colour beside the kind icons, not on a light card: their amber.
       color: c.kindIcon,
-      '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
-      '&:active': { backgroundColor: theme.palette.action.selected },
-      '& svg': { fontSize: 'inherit' },
-    },
-    [`.${STRIP}-kind`]: {
+    }),
+    rule(`.${STRIP}-options:hover`, { backgroundColor: theme.palette.action.hover }, hover),
+    rule(`.${STRIP}-options:active`, { backgroundColor: theme.palette.action.selected }),
+    rule(`.${STRIP}-options svg`, { fontSize: 'inherit' }),
+    rule(`.${STRIP}-kind`, {
       ...plainButton,
       position: 'relative',
       display: 'flex',
@@ -106,19 +108,19 @@ export function filterStripStyles(theme: Theme) {
       minWidth: 64,
       padding: '0 8px',
       borderRadius: 8,
-      '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
-      '&:active': { backgroundColor: theme.palette.action.selected },
-      '& svg': { color: c.kindIcon, fontSize: 20 },
-      '&[aria-pressed="true"] svg': { fontSize: 30 },
-    },
-    [`.${STRIP}-kind-label`]: {
+    }),
+    rule(`.${STRIP}-kind:hover`, { backgroundColor: theme.palette.action.hover }, hover),
+    rule(`.${STRIP}-kind:active`, { backgroundColor: theme.palette.action.selected }),
+    rule(`.${STRIP}-kind svg`, { color: c.kindIcon, fontSize: 20 }),
+    rule(`.${STRIP}-kind[aria-pressed="true"] svg`, { fontSize: 30 }),
+    rule(`.${STRIP}-kind-label`, {
       display: 'block',
       fontSize: 16,
       lineHeight: 1.5,
       whiteSpace: 'nowrap',
       color: c.scaffoldText,
-    },
-    [`.${STRIP}-button`]: {
+    }),
+    rule(`.${STRIP}-button`, {
       ...plainButton,
       position: 'relative',
       display: 'inline-flex',
@@ -133,18 +135,18 @@ export function filterStripStyles(theme: Theme) {
       lineHeight: 1.75,
       whiteSpace: 'nowrap',
       color: c.stripButtonText,
-      '@media (hover: hover)': { '&:hover': { backgroundImage: shadeOver(alpha(c.stripButtonText, 0.06)) } },
-      '&:active': { backgroundImage: shadeOver(alpha(c.stripButtonText, 0.16)) },
-    },
-    [`.${STRIP}-turned`]: {
+    }),
+    rule(`.${STRIP}-button:hover`, { backgroundImage: shadeOver(alpha(c.stripButtonText, 0.06)) }, hover),
+    rule(`.${STRIP}-button:active`, { backgroundImage: shadeOver(alpha(c.stripButtonText, 0.16)) }),
+    rule(`.${STRIP}-turned`, {
       color: c.scaffoldText,
       writingMode: 'vertical-rl',
       transform: 'rotate(180deg)',
       fontSize: 15,
       borderInlineEnd: '1px solid',
       padding: '0 2px',
-    },
-  };
+    }),
+  ].join('');
 }
 
 /** An occasion or series button: larger text when it is the one chosen. */

@@ -28,18 +28,19 @@ import { copyWithNotice } from '../../ui/copy-with-notice';
 import { getValueText } from '../../state/list-choice-store';
 import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
 import { PLAIN_BUTTON, raisedCard, shadeOver } from '../../ui/plain-look';
+import { rule } from '../../ui/css-text';
 
 // The rows are the catalogue's and the dashboard's: plain elements dressed by the classes below,
 // written once for the theme in force (with the home's), so that a row costs no style work of its own.
 const ROW = 'tsr-heading-row';
 
 /** The look of the heading rows: a card, the button that opens the row, its small round buttons. */
-export function headingRowStyles(theme: Theme) {
+export function headingRowCss(theme: Theme): string {
   const c = theme.palette.tessaron;
   // Pressed, a control is shaded at once, where the toolkit's would ripple.
   const pressed = shadeOver(alpha(theme.palette.text.primary, 0.12));
-  return {
-    [`.${ROW}`]: {
+  return [
+    rule(`.${ROW}`, {
       display: 'flex',
       alignItems: 'center',
       boxSizing: 'border-box',
@@ -49,9 +50,9 @@ export function headingRowStyles(theme: Theme) {
       color: theme.palette.text.primary,
       backgroundColor: c.card,
       ...raisedCard(theme),
-    },
-    [`.${ROW}-framed`]: { borderColor: c.rowFrame },
-    [`.${ROW}-open`]: {
+    }),
+    rule(`.${ROW}-framed`, { borderColor: c.rowFrame }),
+    rule(`.${ROW}-open`, {
       ...PLAIN_BUTTON,
       position: 'relative',
       display: 'block',
@@ -59,19 +60,20 @@ export function headingRowStyles(theme: Theme) {
       minWidth: 0,
       padding: 12,
       textAlign: 'start',
+      WebkitUserSelect: 'none',
       userSelect: 'none',
-      '&:active': { backgroundImage: pressed },
-    },
-    [`.${ROW}-centred`]: { textAlign: 'center' },
-    [`.${ROW}-title, .${ROW}-dates`]: {
+    }),
+    rule(`.${ROW}-open:active`, { backgroundImage: pressed }),
+    rule(`.${ROW}-centred`, { textAlign: 'center' }),
+    rule(`.${ROW}-title, .${ROW}-dates`, {
       display: 'block',
-      fontFamily: theme.typography.fontFamily,
+      fontFamily: theme.typography.fontFamily ?? 'inherit',
       lineHeight: 1.5,
-    },
-    [`.${ROW}-title`]: { fontSize: '1rem' },
-    [`.${ROW}-dates`]: { fontSize: 15, opacity: 0.8 },
-    [`.${ROW}-tools`]: { padding: '0 4px' },
-    [`.${ROW}-icon`]: {
+    }),
+    rule(`.${ROW}-title`, { fontSize: '1rem' }),
+    rule(`.${ROW}-dates`, { fontSize: 15, opacity: 0.8 }),
+    rule(`.${ROW}-tools`, { padding: '0 4px' }),
+    rule(`.${ROW}-icon`, {
       ...PLAIN_BUTTON,
       position: 'relative',
       display: 'inline-flex',
@@ -84,11 +86,11 @@ export function headingRowStyles(theme: Theme) {
       color: c.icon,
       fontSize: 24,
       transition: 'background-color 150ms',
-      '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
-      '&:active': { backgroundColor: theme.palette.action.selected },
-      '& svg': { fontSize: 'inherit' },
-    },
-  };
+    }),
+    rule(`.${ROW}-icon:hover`, { backgroundColor: theme.palette.action.hover }, '(hover: hover)'),
+    rule(`.${ROW}-icon:active`, { backgroundColor: theme.palette.action.selected }),
+    rule(`.${ROW}-icon svg`, { fontSize: 'inherit' }),
+  ].join('');
 }
 
 // The same elements every time: a row that draws again leaves its icons as they are.

@@ -1,31 +1,31 @@
-import { GlobalStyles } from '@mui/material';
-import { alpha, type Theme } from '@mui/material/styles';
-import { memo } from 'react';
-import { headingRowStyles } from './HeadingRow';
-import { filterStripStyles } from './FilterStrip';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { memo, useMemo } from 'react';
+import { headingRowCss } from './HeadingRow';
+import { filterStripCss } from './FilterStrip';
 import { PLAIN_BUTTON, shadeOver } from '../../ui/plain-look';
+import { rule } from '../../ui/css-text';
 
 // The home's bar and dashboard are the app's first frame: they are plain elements dressed by the
-// classes below, written once for the theme in force, so that the first frame spends no time on
-// style work of its own for each control.
+// classes below, written once for the theme in force as a sheet of text, so that the first frame
+// spends no time on style work of its own for each control, nor on the toolkit's styling of the sheet.
 export const HOME = 'tsr-home';
 
 /** The look of the home's bar, dashboard buttons, heading rows and filter strip. Rendered once by the home. */
 export const HomeStyles = memo(function HomeStyles() {
-  return <GlobalStyles styles={allStyles} />;
+  const theme = useTheme();
+  const sheet = useMemo(() => homeCss(theme) + headingRowCss(theme) + filterStripCss(theme), [theme]);
+  return <style>{sheet}</style>;
 });
 
-function allStyles(theme: Theme) {
-  return { ...homeStyles(theme), ...headingRowStyles(theme), ...filterStripStyles(theme) };
-}
+const HOVER = '(hover: hover)';
 
-function homeStyles(theme: Theme) {
+function homeCss(theme: Theme): string {
   const c = theme.palette.tessaron;
   const t = theme.tessaron;
-  const plainButton = { ...PLAIN_BUTTON, userSelect: 'none' } as const;
+  const plainButton = { ...PLAIN_BUTTON, WebkitUserSelect: 'none', userSelect: 'none' } as const;
   // Pressed, the buttons darken or light up at once, where the toolkit's would ripple.
-  return {
-    [`.${HOME}-bar`]: {
+  return [
+    rule(`.${HOME}-bar`, {
       display: 'flex',
       flexDirection: 'column',
       flexShrink: 0,
@@ -41,9 +41,9 @@ function homeStyles(theme: Theme) {
       backgroundSize: 'cover',
       backgroundPosition: 'center',
       boxShadow: c.appBarShadow ? `0 2px 6px ${c.appBarShadow}` : theme.shadows[t.appBarElevation],
-    },
-    [`.${HOME}-bar-row`]: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-    [`.${HOME}-icon`]: {
+    }),
+    rule(`.${HOME}-bar-row`, { display: 'flex', alignItems: 'center', justifyContent: 'space-between' }),
+    rule(`.${HOME}-icon`, {
       ...plainButton,
       position: 'relative',
       display: 'inline-flex',
@@ -55,11 +55,11 @@ function homeStyles(theme: Theme) {
       fontSize: 28,
       color: c.homeBarIcon,
       transition: 'background-color 150ms',
-      '@media (hover: hover)': { '&:hover': { backgroundColor: alpha(c.homeBarIcon, 0.12) } },
-      '&:active': { backgroundColor: alpha(c.homeBarIcon, 0.24) },
-      '& svg': { fontSize: 'inherit' },
-    },
-    [`.${HOME}-title`]: {
+    }),
+    rule(`.${HOME}-icon:hover`, { backgroundColor: alpha(c.homeBarIcon, 0.12) }, HOVER),
+    rule(`.${HOME}-icon:active`, { backgroundColor: alpha(c.homeBarIcon, 0.24) }),
+    rule(`.${HOME}-icon svg`, { fontSize: 'inherit' }),
+    rule(`.${HOME}-title`, {
       margin: '-8px 0 4px',
       minHeight: 48,
       lineHeight: '48px',
@@ -69,8 +69,8 @@ function homeStyles(theme: Theme) {
       whiteSpace: 'nowrap',
       overflowX: 'auto',
       textAlign: 'center',
-    },
-    [`.${HOME}-search`]: {
+    }),
+    rule(`.${HOME}-search`, {
       ...plainButton,
       display: 'flex',
       alignItems: 'center',
@@ -80,20 +80,20 @@ function homeStyles(theme: Theme) {
       padding: '4px 16px',
       borderRadius: 20,
       backgroundColor: c.searchBox,
-      '&:active': { backgroundImage: shadeOver(alpha(c.searchBoxRipple, 0.16)) },
-      '& svg': { fontSize: 30, color: c.searchBoxIcon },
-    },
-    [`.${HOME}-search-prompt`]: { fontSize: 20, lineHeight: 1.5, color: c.searchBoxPrompt },
-    [`.${HOME}-dash`]: { flex: 1, overflowY: 'auto', padding: 12 },
-    [`.${HOME}-dash-grid`]: {
+    }),
+    rule(`.${HOME}-search:active`, { backgroundImage: shadeOver(alpha(c.searchBoxRipple, 0.16)) }),
+    rule(`.${HOME}-search svg`, { fontSize: 30, color: c.searchBoxIcon }),
+    rule(`.${HOME}-search-prompt`, { fontSize: 20, lineHeight: 1.5, color: c.searchBoxPrompt }),
+    rule(`.${HOME}-dash`, { flex: 1, overflowY: 'auto', padding: 12 }),
+    rule(`.${HOME}-dash-grid`, {
       display: 'grid',
       gridTemplateColumns: '1fr 1fr',
       gap: 12,
       maxWidth: 900,
       margin: '0 auto',
-    },
-    [`.${HOME}-dash-wide`]: { gridColumn: '1 / -1', marginTop: 16, display: 'grid' },
-    [`.${HOME}-dash-button`]: {
+    }),
+    rule(`.${HOME}-dash-wide`, { gridColumn: '1 / -1', marginTop: 16, display: 'grid' }),
+    rule(`.${HOME}-dash-button`, {
       ...plainButton,
       display: 'inline-flex',
       alignItems: 'center',
@@ -110,11 +110,13 @@ function homeStyles(theme: Theme) {
       fontWeight: 500,
       lineHeight: 1.75,
       transition: 'background-color 250ms, border-color 250ms',
-      '@media (hover: hover)': {
-        '&:hover': { backgroundImage: shadeOver(alpha(c.dashButton, 0.08)), borderColor: c.dashButton },
-      },
-      '&:active': { backgroundImage: shadeOver(alpha(c.dashButton, 0.2)) },
-      '& svg': { fontSize: 28, flexShrink: 0 },
-    },
-  };
+    }),
+    rule(
+      `.${HOME}-dash-button:hover`,
+      { backgroundImage: shadeOver(alpha(c.dashButton, 0.08)), borderColor: c.dashButton },
+      HOVER,
+    ),
+    rule(`.${HOME}-dash-button:active`, { backgroundImage: shadeOver(alpha(c.dashButton, 0.2)) }),
+    rule(`.${HOME}-dash-button svg`, { fontSize: 28, flexShrink: 0 }),
+  ].join('');
 }
