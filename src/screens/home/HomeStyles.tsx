@@ -1,5 +1,5 @@
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { memo, useMemo } from 'react';
+import { memo, useInsertionEffect, useMemo } from 'react';
 import { headingRowCss } from './HeadingRow';
 import { filterStripCss } from './FilterStrip';
 import { PLAIN_BUTTON, shadeOver } from '../../ui/plain-look';
@@ -10,11 +10,25 @@ import { rule } from '../../ui/css-text';
 // spends no time on style work of its own for each control, nor on the toolkit's styling of the sheet.
 export const HOME = 'tsr-home';
 
-/** The look of the home's bar, dashboard buttons, heading rows and filter strip. Rendered once by the home. */
+let sheetElement: HTMLStyleElement | undefined;
+
+/**
+ * The look of the home's bar, dashboard buttons, heading rows and filter strip, in a sheet of the
+ * document's head that follows the theme. Rendered once by the home.
+ */
 export const HomeStyles = memo(function HomeStyles() {
   const theme = useTheme();
   const sheet = useMemo(() => homeCss(theme) + headingRowCss(theme) + filterStripCss(theme), [theme]);
-  return <style>{sheet}</style>;
+  // Before the layout of the frame that first shows the classes.
+  useInsertionEffect(() => {
+    if (!sheetElement) {
+      sheetElement = document.createElement('style');
+      sheetElement.dataset.sheet = HOME;
+      document.head.append(sheetElement);
+    }
+    sheetElement.textContent = sheet;
+  }, [sheet]);
+  return null;
 });
 
 const HOVER = '(hover: hover)';
