@@ -54,7 +54,9 @@ function homeCss(theme: Theme): string {
       backgroundImage: 'url(assets/images/maintop.webp)',
       backgroundSize: 'cover',
       backgroundPosition: 'center',
-      boxShadow: c.appBarShadow ? `0 2px 6px ${c.appBarShadow}` : theme.shadows[t.appBarElevation],
+      boxShadow: c.appBarShadow
+        ? `0 2px 6px ${c.appBarShadow}`
+        : (theme.shadows[t.appBarElevation] ?? 'none'),
     }),
     rule(`.${HOME}-bar-row`, { display: 'flex', alignItems: 'center', justifyContent: 'space-between' }),
     rule(`.${HOME}-icon`, {
