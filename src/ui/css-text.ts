@@ -5,27 +5,61 @@
  * (the same objects the toolkit's styling takes); numbers are pixels, except for the unitless
  * properties below.
  */
+import { useInsertionEffect } from 'react';
+
 export type Declarations = Readonly<Record<string, string | number>>;
 
-const UNITLESS = new Set(['lineHeight', 'fontWeight', 'opacity', 'flex', 'flexGrow', 'flexShrink', 'zIndex', 'order']);
+const UNITLESS = new Set([
+  'lineHeight',
+  'fontWeight',
+  'opacity',
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'zIndex',
+  'order',
+]);
 
 function propertyName(name: string): string {
   // "WebkitTapHighlightColor" → "-webkit-tap-highlight-color"
-  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`).replace(/^webkit-/, '-webkit-');
+  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }
 
 /** The declarations as CSS text. */
 export function declarations(values: Declarations): string {
   return Object.entries(values)
     .map(([name, value]) => {
-      const text = typeof value === 'number' && !UNITLESS.has(name) && value !== 0 ? `${value}px` : String(value);
+      const text =
+        typeof value === 'number' && !UNITLESS.has(name) && value !== 0 ? `${value}px` : String(value);
       return `${propertyName(name)}:${text};`;
     })
     .join('');
 }
 
+/** The media of a pointer that can hover: hover shades are not left behind by a tap. */
+export const HOVER = '(hover: hover)';
+
 /** One rule: the selector and its declarations, inside `media` when one is given. */
 export function rule(selector: string, values: Declarations, media?: string): string {
   const text = `${selector}{${declarations(values)}}`;
   return media ? `@media ${media}{${text}}` : text;
+}
+
+const sheets = new Map<string, HTMLStyleElement>();
+
+/**
+ * Keeps `text` in a sheet of the document's head named `name`, filled before the layout of the frame
+ * that first shows its classes and refilled when the text changes (a new theme).
+ */
+export function useTextSheet(name: string, text: string): void {
+  useInsertionEffect(() => {
+    let sheet = sheets.get(name);
+    if (!sheet) {
+      sheet = document.createElement('style');
+      sheet.dataset.sheet = name;
+      document.head.append(sheet);
+      sheets.set(name, sheet);
+    }
+    sheet.textContent = text;
+  }, [name, text]);
 }

@@ -17,6 +17,9 @@ export const PLAIN_BUTTON = {
   WebkitTapHighlightColor: 'transparent',
 } as const;
 
+/** A control whose text is not picked up by a long press or a drag. */
+export const UNSELECTABLE = { WebkitUserSelect: 'none', userSelect: 'none' } as const;
+
 /** A card's own raised look: its elevation, and in the dark the lighter overlay that shows it. */
 export function raisedCard(theme: Theme) {
   return {

@@ -21,8 +21,8 @@ import {
 import { useT } from '../../ui/localization/localization';
 import { useDirection } from '../../ui/use-direction';
 import { useFirstFrameDrawn } from '../../ui/after-next-paint';
-import { PLAIN_BUTTON, shadeOver } from '../../ui/plain-look';
-import { rule } from '../../ui/css-text';
+import { PLAIN_BUTTON, shadeOver, UNSELECTABLE } from '../../ui/plain-look';
+import { HOVER, rule } from '../../ui/css-text';
 
 const KIND_ICONS: ComponentType<{ 'aria-hidden'?: boolean }>[] = [
   ImportContactsIcon,
@@ -68,8 +68,7 @@ const STRIP = 'tsr-strip';
 /** The look of the catalogue's filter strip: its kinds, its occasion and series buttons, its labels. */
 export function filterStripCss(theme: Theme): string {
   const c = theme.palette.tessaron;
-  const plainButton = { ...PLAIN_BUTTON, WebkitUserSelect: 'none', userSelect: 'none' } as const;
-  const hover = '(hover: hover)';
+  const plainButton = { ...PLAIN_BUTTON, ...UNSELECTABLE };
   return [
     rule(`.${STRIP}`, { display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px' }),
     rule(`.${STRIP}-row`, {
@@ -94,7 +93,7 @@ export function filterStripCss(theme: Theme): string {
       // On the page colour beside the kind icons, not on a light card: their amber.
       color: c.kindIcon,
     }),
-    rule(`.${STRIP}-options:hover`, { backgroundColor: theme.palette.action.hover }, hover),
+    rule(`.${STRIP}-options:hover`, { backgroundColor: theme.palette.action.hover }, HOVER),
     rule(`.${STRIP}-options:active`, { backgroundColor: theme.palette.action.selected }),
     rule(`.${STRIP}-options svg`, { fontSize: 'inherit' }),
     rule(`.${STRIP}-kind`, {
@@ -109,7 +108,7 @@ export function filterStripCss(theme: Theme): string {
       padding: '0 8px',
       borderRadius: 8,
     }),
-    rule(`.${STRIP}-kind:hover`, { backgroundColor: theme.palette.action.hover }, hover),
+    rule(`.${STRIP}-kind:hover`, { backgroundColor: theme.palette.action.hover }, HOVER),
     rule(`.${STRIP}-kind:active`, { backgroundColor: theme.palette.action.selected }),
     rule(`.${STRIP}-kind svg`, { color: c.kindIcon, fontSize: 20 }),
     rule(`.${STRIP}-kind[aria-pressed="true"] svg`, { fontSize: 30 }),
@@ -136,7 +135,7 @@ export function filterStripCss(theme: Theme): string {
       whiteSpace: 'nowrap',
       color: c.stripButtonText,
     }),
-    rule(`.${STRIP}-button:hover`, { backgroundImage: shadeOver(alpha(c.stripButtonText, 0.06)) }, hover),
+    rule(`.${STRIP}-button:hover`, { backgroundImage: shadeOver(alpha(c.stripButtonText, 0.06)) }, HOVER),
     rule(`.${STRIP}-button:active`, { backgroundImage: shadeOver(alpha(c.stripButtonText, 0.16)) }),
     rule(`.${STRIP}-turned`, {
       color: c.scaffoldText,

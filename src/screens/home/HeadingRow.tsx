@@ -27,8 +27,8 @@ import { useT } from '../../ui/localization/localization';
 import { copyWithNotice } from '../../ui/copy-with-notice';
 import { getValueText } from '../../state/list-choice-store';
 import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
-import { PLAIN_BUTTON, raisedCard, shadeOver } from '../../ui/plain-look';
-import { rule } from '../../ui/css-text';
+import { PLAIN_BUTTON, raisedCard, shadeOver, UNSELECTABLE } from '../../ui/plain-look';
+import { HOVER, rule } from '../../ui/css-text';
 
 // The rows are the catalogue's and the dashboard's: plain elements dressed by the classes below,
 // written once for the theme in force (with the home's), so that a row costs no style work of its own.
@@ -60,8 +60,7 @@ export function headingRowCss(theme: Theme): string {
       minWidth: 0,
       padding: 12,
       textAlign: 'start',
-      WebkitUserSelect: 'none',
-      userSelect: 'none',
+      ...UNSELECTABLE,
     }),
     rule(`.${ROW}-open:active`, { backgroundImage: pressed }),
     rule(`.${ROW}-centred`, { textAlign: 'center' }),
@@ -87,7 +86,7 @@ export function headingRowCss(theme: Theme): string {
       fontSize: 24,
       transition: 'background-color 150ms',
     }),
-    rule(`.${ROW}-icon:hover`, { backgroundColor: theme.palette.action.hover }, '(hover: hover)'),
+    rule(`.${ROW}-icon:hover`, { backgroundColor: theme.palette.action.hover }, HOVER),
     rule(`.${ROW}-icon:active`, { backgroundColor: theme.palette.action.selected }),
     rule(`.${ROW}-icon svg`, { fontSize: 'inherit' }),
   ].join('');

@@ -1,16 +1,14 @@
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { memo, useInsertionEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { headingRowCss } from './HeadingRow';
 import { filterStripCss } from './FilterStrip';
-import { PLAIN_BUTTON, shadeOver } from '../../ui/plain-look';
-import { rule } from '../../ui/css-text';
+import { PLAIN_BUTTON, shadeOver, UNSELECTABLE } from '../../ui/plain-look';
+import { HOVER, rule, useTextSheet } from '../../ui/css-text';
 
 // The home's bar and dashboard are the app's first frame: they are plain elements dressed by the
 // classes below, written once for the theme in force as a sheet of text, so that the first frame
 // spends no time on style work of its own for each control, nor on the toolkit's styling of the sheet.
 export const HOME = 'tsr-home';
-
-let sheetElement: HTMLStyleElement | undefined;
 
 /**
  * The look of the home's bar, dashboard buttons, heading rows and filter strip, in a sheet of the
@@ -19,24 +17,14 @@ let sheetElement: HTMLStyleElement | undefined;
 export const HomeStyles = memo(function HomeStyles() {
   const theme = useTheme();
   const sheet = useMemo(() => homeCss(theme) + headingRowCss(theme) + filterStripCss(theme), [theme]);
-  // Before the layout of the frame that first shows the classes.
-  useInsertionEffect(() => {
-    if (!sheetElement) {
-      sheetElement = document.createElement('style');
-      sheetElement.dataset.sheet = HOME;
-      document.head.append(sheetElement);
-    }
-    sheetElement.textContent = sheet;
-  }, [sheet]);
+  useTextSheet(HOME, sheet);
   return null;
 });
-
-const HOVER = '(hover: hover)';
 
 function homeCss(theme: Theme): string {
   const c = theme.palette.tessaron;
   const t = theme.tessaron;
-  const plainButton = { ...PLAIN_BUTTON, WebkitUserSelect: 'none', userSelect: 'none' } as const;
+  const plainButton = { ...PLAIN_BUTTON, ...UNSELECTABLE };
   // Pressed, the buttons darken or light up at once, where the toolkit's would ripple.
   return [
     rule(`.${HOME}-bar`, {

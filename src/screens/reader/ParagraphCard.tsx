@@ -3,7 +3,7 @@ import { memo, useId, type ReactNode } from 'react';
 import { lineHeightFor } from '../../core/settings/line-heights';
 import { useLongPress } from './use-long-press';
 import { useFontStack } from '../../ui/font-stack';
-import { raisedCard } from '../../ui/plain-look';
+import { raisedCard, UNSELECTABLE } from '../../ui/plain-look';
 
 /** Matches a paragraph card and everything in it: the list tells the card's taps and keys from its own. */
 export const PARAGRAPH_CARD = '[data-paragraph-card]';
@@ -31,8 +31,7 @@ function cardStyles(theme: Theme) {
       border: '2px solid transparent',
       ...raisedCard(theme),
       cursor: 'pointer',
-      userSelect: 'none',
-      WebkitUserSelect: 'none',
+      ...UNSELECTABLE,
       WebkitTouchCallout: 'none',
     },
     [`.${CARD}-outlined`]: { borderColor: theme.palette.tessaron.rowFrame },
