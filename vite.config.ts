@@ -69,6 +69,20 @@ export default defineConfig(({ mode }) => {
       // work to the start.
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1500,
+      // The code the start runs comes in three parts, fetched together: the view library, the other
+      // packages, the app's own. The engine compiles each part on a thread of its own as it streams
+      // in, so the start waits for the largest part's compile, not for the sum of all three. Code that
+      // only a screen opened later needs stays in that screen's part.
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'view', tags: ['$initial'], test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+              { name: 'toolkit', tags: ['$initial'], test: /node_modules[\\/]/ },
+            ],
+          },
+        },
+      },
       // Library files stay files (never inlined), so they are cached and fetched like the rest.
       assetsInlineLimit: (file) => (file.endsWith('.txt') ? false : undefined),
     },

@@ -1,8 +1,9 @@
 /**
- * The first part's code is all run at start-up: the toolkit's and the view library's setup, the
- * home. Left to itself the engine compiles each function on the page's thread when it is first
- * called, which on a slow phone is the larger part of evaluating that part. Its hint comment, on the
- * part's first line, has the engine compile the whole part while it streams in, off that thread.
+ * The code of the parts the start loads is all run at start-up: the toolkit's and the view
+ * library's setup, the home. Left to itself the engine compiles each function on the page's thread
+ * when it is first called, which on a slow phone is the larger part of evaluating those parts. The
+ * hint comment, on a part's first line, has the engine compile the whole part while it streams in,
+ * off that thread. Parts fetched later (the other screens) are left to compile as they are used.
  */
 import type { Plugin } from 'vite';
 
@@ -24,8 +25,12 @@ export function compileHint(): Plugin {
       // After every other plugin has written into the part (the preload list goes on its first line).
       order: 'post',
       handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && file.isEntry) file.code = withCompileHint(file.code, file.map ?? undefined);
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const atStart = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((entry) => [entry.fileName, ...entry.imports]),
+        );
+        for (const chunk of chunks) {
+          if (atStart.has(chunk.fileName)) chunk.code = withCompileHint(chunk.code, chunk.map ?? undefined);
         }
       },
     },
