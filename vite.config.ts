@@ -69,14 +69,23 @@ export default defineConfig(({ mode }) => {
       // work to the start.
       modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1500,
-      // The code the start runs comes in three parts, fetched together: the view library, the other
-      // packages, the app's own. The engine compiles each part on a thread of its own as it streams
-      // in, so the start waits for the largest part's compile, not for the sum of all three. Code that
-      // only a screen opened later needs stays in that screen's part.
+      // The code the start runs comes in parts fetched together: the view library, the other packages,
+      // the app's own. The engine compiles each part on a thread of its own as it streams in, so the
+      // start waits for the largest part's compile, not for the sum of them. The head starts of the
+      // library and of the first frame's faces (and what they need) are a part of their own, run before
+      // the others, so that those files are asked for before the view library and the toolkit are set
+      // up. Code that only a screen opened later
+      // needs stays in that screen's part.
       rolldownOptions: {
         output: {
           codeSplitting: {
             groups: [
+              {
+                name: 'start',
+                tags: ['$initial'],
+                priority: 1,
+                test: /src[\\/](services[\\/]library-head-start|app[\\/]font-head-start)\./,
+              },
               { name: 'view', tags: ['$initial'], test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
               { name: 'toolkit', tags: ['$initial'], test: /node_modules[\\/]/ },
             ],
