@@ -20,10 +20,10 @@ import { watchInputQuiet } from './app/input-quiet';
 
 // Every Arabic load ends by asking the update server, in the background, whether newer content exists.
 registerVersionCheck();
-// The home and the reader (opened again and again) are in the first bundle; every other screen is a
-// part of its own, fetched and run a while after start-up (one part a task, in pauses of the reader's
-// input), so that the start runs only what it needs. A screen whose part is in opens in the same task
-// as the tap that opens it, drawn with the tap's own changes.
+// The home and the reader (opened again and again) are in the parts the start loads; every other
+// screen is a part of its own, fetched and run a while after start-up (one part a task, in pauses of
+// the reader's input), so that the start runs only what it needs. A screen whose part is in opens in
+// the same task as the tap that opens it, drawn with the tap's own changes.
 interface LazyScreen<M> {
   loaded: M | undefined;
   load(): Promise<M>;
