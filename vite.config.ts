@@ -74,8 +74,7 @@ export default defineConfig(({ mode }) => {
       // start waits for the largest part's compile, not for the sum of them. The head starts of the
       // library and of the first frame's faces (and what they need) are a part of their own, run before
       // the others, so that those files are asked for before the view library and the toolkit are set
-      // up. Code that only a screen opened later
-      // needs stays in that screen's part.
+      // up. Code that only a screen opened later needs stays in that screen's part.
       rolldownOptions: {
         output: {
           codeSplitting: {

@@ -26,9 +26,15 @@ export function compileHint(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-        const atStart = new Set(
-          chunks.filter((chunk) => chunk.isEntry).flatMap((entry) => [entry.fileName, ...entry.imports]),
-        );
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        // The entries and every part they import, directly or through another part.
+        const atStart = new Set<string>();
+        const next = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+        for (let name = next.pop(); name !== undefined; name = next.pop()) {
+          if (atStart.has(name)) continue;
+          atStart.add(name);
+          next.push(...(byName.get(name)?.imports ?? []));
+        }
         for (const chunk of chunks) {
           if (atStart.has(chunk.fileName)) chunk.code = withCompileHint(chunk.code, chunk.map ?? undefined);
         }
