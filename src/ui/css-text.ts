@@ -2,23 +2,13 @@
  * Style sheets written as text, for the classes of the first screens: the browser reads them at once,
  * where a sheet written through the toolkit's styling is parsed again, mirrored and put in rule by
  * rule, which on a slow phone is a good part of the first frame. Declarations are given as objects
- * (the same objects the toolkit's styling takes); numbers are pixels, except for the unitless
- * properties below.
+ * (the same objects the toolkit's styling takes); numbers are pixels, except for the properties the
+ * toolkit's styling also writes without a unit.
  */
+import unitless from '@emotion/unitless';
 import { useInsertionEffect } from 'react';
 
 export type Declarations = Readonly<Record<string, string | number>>;
-
-const UNITLESS = new Set([
-  'lineHeight',
-  'fontWeight',
-  'opacity',
-  'flex',
-  'flexGrow',
-  'flexShrink',
-  'zIndex',
-  'order',
-]);
 
 function propertyName(name: string): string {
   // "WebkitTapHighlightColor" → "-webkit-tap-highlight-color"
@@ -30,7 +20,7 @@ export function declarations(values: Declarations): string {
   return Object.entries(values)
     .map(([name, value]) => {
       const text =
-        typeof value === 'number' && !UNITLESS.has(name) && value !== 0 ? `${value}px` : String(value);
+        typeof value === 'number' && unitless[name] !== 1 && value !== 0 ? `${value}px` : String(value);
       return `${propertyName(name)}:${text};`;
     })
     .join('');
