@@ -14,7 +14,8 @@
 import type { ReadingPage } from '../reader/reading-page';
 import { lineHeightFor } from '../settings/line-heights';
 import { orderMarks } from './mark-order';
-import { markingSource, nextHit } from './search-words';
+import type { MarkingSearch } from './marking-search';
+import { markingSearchOf, nextHit } from './search-words';
 
 /** The markup as a regular expression (literal braces; "." stops at line terminators). */
 export const MARKUP_PATTERN = '{(.*?)[}\\]][ ،:.؛-؟]|[(][(](.*?)[)][)][\n ،:.؛-؟]';
@@ -185,35 +186,7 @@ function nextMarkup(text: string, from: number, quotation: CloserFinder, saying:
   return null;
 }
 
-const SEARCH_CACHE_LIMIT = 32;
-const searchCache = new Map<string, RegExp | null>();
-
-/** The search alternatives, or null when there are none or they do not form a valid expression. */
-function compileSearch(searchWords: string): RegExp | null {
-  const source = markingSource(searchWords);
-  if (source === '') return null;
-  try {
-    return new RegExp(source, 'g');
-  } catch {
-    // a query that is no valid expression marks nothing: the text is shown unmarked
-    return null;
-  }
-}
-
-function searchRegExp(searchWords: string): RegExp | null {
-  if (searchWords === '') return null;
-  const cached = searchCache.get(searchWords);
-  if (cached !== undefined) return cached;
-  const compiled = compileSearch(searchWords);
-  if (searchCache.size >= SEARCH_CACHE_LIMIT) {
-    const oldest = searchCache.keys().next();
-    if (!oldest.done) searchCache.delete(oldest.value);
-  }
-  searchCache.set(searchWords, compiled);
-  return compiled;
-}
-
-function nextSearch(search: RegExp | null, text: string, ordered: string, from: number): Span | null {
+function nextSearch(search: MarkingSearch | null, text: string, ordered: string, from: number): Span | null {
   return search ? nextHit(search, text, ordered, from) : null;
 }
 
@@ -229,7 +202,7 @@ function codePointLength(text: string, i: number): number {
  * inside it. An empty search match yields no mark but still takes its position from the markup.
  */
 export function findMarks(text: string, searchWords: string): Mark[] {
-  const search = searchRegExp(searchWords);
+  const search = markingSearchOf(searchWords);
   const quotation = new CloserFinder(text, closesQuotation);
   const saying = new CloserFinder(text, closesSaying);
   const marks: Mark[] = [];

@@ -4,6 +4,7 @@
  * marks on each letter compared in order (mark-order.ts) on the text's side too.
  */
 import { runEndAt, runStartAt } from './mark-order';
+import { type MarkingSearch, markingSearch } from './marking-search';
 
 /**
  * A token as the search builds it, "(" … ")", holding only diacritic runs and marks; an empty token
@@ -29,19 +30,38 @@ export function markingSource(searchWords: string): string {
 }
 
 /**
- * The next hit of a global expression from `from` on, found in the text with its marks in order and
+ * The next hit of the alternatives from `from` on, found in the text with its marks in order and
  * widened to whole runs of marks, so the stored text can be cut at the same places.
  */
 export function nextHit(
-  search: RegExp,
+  search: MarkingSearch,
   text: string,
   ordered: string,
   from: number,
 ): { start: number; end: number } | null {
-  search.lastIndex = from;
-  const hit = search.exec(ordered);
+  const hit = search.exec(ordered, from);
   if (!hit) return null;
-  const end = hit.index + hit[0].length;
+  const { end } = hit;
   if (end === hit.index) return { start: hit.index, end };
   return { start: Math.max(from, runStartAt(text, hit.index)), end: runEndAt(text, end) };
+}
+
+const CACHE_LIMIT = 32;
+const cache = new Map<string, MarkingSearch | null>();
+
+/**
+ * The search of the marking for a pattern (the rows and the reader ask for the same one over and
+ * over), or null when it marks nothing: no alternatives, or no valid expression.
+ */
+export function markingSearchOf(searchWords: string): MarkingSearch | null {
+  const known = cache.get(searchWords);
+  if (known !== undefined) return known;
+  const source = searchWords === '' ? '' : markingSource(searchWords);
+  const search = source === '' ? null : markingSearch(source);
+  if (cache.size >= CACHE_LIMIT) {
+    const oldest = cache.keys().next();
+    if (!oldest.done) cache.delete(oldest.value);
+  }
+  cache.set(searchWords, search);
+  return search;
 }

@@ -5,9 +5,8 @@
  */
 import { READER_COLORS } from '../markup/paragraph-runs';
 import { orderMarks } from '../markup/mark-order';
-import { markingSource, nextHit } from '../markup/search-words';
+import { markingSearchOf, nextHit } from '../markup/search-words';
 import type { ReadingPage } from '../reader/reading-page';
-import { compilePattern } from './patterns';
 
 export const PLAIN_FONT_FAMILY = 'Adobe Arabic';
 
@@ -32,16 +31,13 @@ export function markedSpans(
   pattern: string,
   { before = Infinity, most = Infinity }: { before?: number; most?: number } = {},
 ): [number, number][] {
-  const source = markingSource(pattern);
-  if (source === '') return [];
-  const compiled = compilePattern(source);
-  if (!compiled) return [];
-  const global = new RegExp(compiled.source, 'g');
+  const search = markingSearchOf(pattern);
+  if (!search) return [];
   const ordered = orderMarks(text);
   const spans: [number, number][] = [];
   let from = 0;
   while (from < before && spans.length < most) {
-    const hit = nextHit(global, text, ordered, from);
+    const hit = nextHit(search, text, ordered, from);
     if (!hit || hit.start >= before) break;
     if (hit.end === hit.start) {
       from = hit.end + 1;
