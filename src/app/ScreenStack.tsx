@@ -2,7 +2,7 @@
  * The screen stack on screen (every screen mounted, only the top one shown), and the hooks through
  * which a screen reads its id and registers its back action.
  */
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
 import { screenStack, setBackHook, useScreens, type BackHook, type ScreenEntry } from './screen-stack';
 import { useColors } from '../ui/colors';
 import { focusIfAble, focusStart } from '../ui/focus';
@@ -42,8 +42,12 @@ function useScreenFocus(screens: readonly ScreenEntry[]) {
     if (!frame || frame.contains(document.activeElement)) return;
     const closed = before.filter((screen) => !screens.includes(screen));
     if (!closed.includes(previousTop)) {
-      focusStart(frame);
-      return;
+      // In the frame that first draws the screen: whether a control can take the focus is a question
+      // of layout, which asked here would lay out the whole new screen within this task.
+      const drawn = requestAnimationFrame(() => {
+        if (!frame.contains(document.activeElement)) focusStart(frame);
+      });
+      return () => cancelAnimationFrame(drawn);
     }
     const opener = openers.current.get(closed[0]!.id);
     for (const screen of closed) {
@@ -67,7 +71,10 @@ function useScreenFocus(screens: readonly ScreenEntry[]) {
 
 /** Draws every screen of the stack; only the top one is visible and reachable. */
 export function ScreenStack() {
-  const screens = useScreens();
+  // A screen that opens or closes is drawn in a render that yields to input, with the screens as they
+  // were on screen until it is done: the stack's store updates at once, which would draw the
+  // whole new screen in one task.
+  const screens = useDeferredValue(useScreens());
   const colors = useColors();
   const focus = useScreenFocus(screens);
   return (

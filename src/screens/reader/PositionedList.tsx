@@ -3,7 +3,7 @@
  * where each built item stands in the viewport after every layout and scroll, and scrolling to an
  * item over a duration on command.
  */
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import {
   forwardRef,
   useCallback,
@@ -17,7 +17,7 @@ import {
 } from 'react';
 import type { ItemPosition, ScrollCurve } from '../../core/reader/auto-scroll';
 import { browserFrameClock, ScrollAnimator } from '../../core/reader/scroll-animation';
-import { afterNextPaint } from '../../ui/after-next-paint';
+import { afterNextPaint, useFirstFrameDrawn } from '../../ui/after-next-paint';
 
 export type { ItemPosition, ScrollCurve };
 
@@ -49,6 +49,29 @@ interface Props {
 /** Cards built beyond each edge of the viewport, once the list has opened. */
 const AROUND = 4;
 
+type List = Virtualizer<HTMLDivElement, Element>;
+
+// Nothing reads the layout while the list is put on the page: a read there would lay out the whole
+// new screen inside that task, where the frame that follows does it anyway. So the list takes its
+// scroller (which it measures and scrolls at once) only after that first frame, and the cards' sizes
+// come from the resize observer, which reports after each layout; until it has, a card is as tall
+// as known or estimated, and the viewport is the window.
+
+/** A card's height as last observed, else as known, else as estimated. */
+function observedSize(element: Element, entry: ResizeObserverEntry | undefined, list: List): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
+/** Where the list opens with the start item at the top, by the estimated heights above it. */
+function startOffset(startIndex: number, count: number, estimateSize: (index: number) => number): number {
+  let offset = 0;
+  for (let index = 0; index < Math.min(startIndex, count); index++) offset += estimateSize(index);
+  return offset;
+}
+
 export const PositionedList = forwardRef<PositionedListHandle, Props>(function PositionedList(
   { count, startIndex, renderItem, estimateSize, onPositions, onScrollFinished, label },
   ref,
@@ -73,22 +96,28 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
     return afterNextPaint(() => setAround((n) => Math.min(AROUND, n + 1)));
   }, [around]);
 
+  const drawn = useFirstFrameDrawn();
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (drawn ? scroller.current : null),
     estimateSize,
     overscan: around,
     // The window until the list is measured: the cards in view are built with the first render
-    // rather than after a render of none.
+    // rather than after a render of none; and the start item's place, so they are its cards.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialOffset: () => startOffset(startIndex, count, estimateSize),
+    measureElement: observedSize,
     onChange: (instance) => reportFrom(instance.getVirtualItems(), instance.scrollOffset),
   });
 
-  /** Reports the built items that stand in the viewport, in ascending index order. */
-  function reportFrom(items: readonly VirtualItem[], scrollOffset: number | null) {
+  /**
+   * Reports the built items that stand in the viewport, in ascending index order; `viewport`, its
+   * height when it is known without reading the layout.
+   */
+  function reportFrom(items: readonly VirtualItem[], scrollOffset: number | null, viewport?: number) {
     const element = scroller.current;
     if (!element) return;
-    const height = element.clientHeight || 1;
+    const height = (viewport ?? element.clientHeight) || 1;
     const offset = scrollOffset ?? element.scrollTop;
     report.current(
       items
@@ -157,7 +186,9 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
   );
 
   // After every layout too, not only on scroll: auto-scroll starts and resumes from a fresh report.
-  useLayoutEffect(() => reportFrom(virtualizer.getVirtualItems(), virtualizer.scrollOffset));
+  useLayoutEffect(() =>
+    reportFrom(virtualizer.getVirtualItems(), virtualizer.scrollOffset, virtualizer.scrollRect?.height),
+  );
 
   // And after every change of the offset: the virtualizer tells only of a change of the built range,
   // and auto-scroll re-aims its command on every frame of the motion, which sets its pace. And when
@@ -176,12 +207,11 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
     };
   }, [virtualizer]);
 
-  // The start item's top at the top of the list. Rows above it are measured as they come in, which
-  // moves it (and so does a font arriving); until the user scrolls, it is put back at the top for the
-  // first seconds.
+  // The start item's top at the top of the list, from the first frame on (before it is painted). Rows
+  // above it are measured as they come in, which moves it (and so does a font arriving); until the
+  // user scrolls, it is put back at the top for the first seconds.
   useLayoutEffect(() => {
     if (startIndex <= 0 || startIndex >= count) return;
-    virtualizer.scrollToIndex(startIndex, { align: 'start' });
     const element = scroller.current;
     let frames = 0;
     let frame = 0;
@@ -214,6 +244,7 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
     [animator],
   );
 
+  const items = virtualizer.getVirtualItems();
   return (
     <div
       ref={scroller}
@@ -222,23 +253,30 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            role="listitem"
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            {renderItem(item.index)}
-          </div>
-        ))}
+        {/* The built cards stand one under the other from the first one's place, so they stand right
+            before any of them is measured. Each holds its card's margins (it is a block formatting
+            context of its own), so its height is the card's with them, as the list counts it. */}
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${items[0]?.start ?? 0}px)`,
+          }}
+        >
+          {items.map((item) => (
+            <div
+              key={item.key}
+              role="listitem"
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{ display: 'flow-root' }}
+            >
+              {renderItem(item.index)}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );
