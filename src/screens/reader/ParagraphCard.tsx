@@ -1,9 +1,10 @@
-import { GlobalStyles, type Theme } from '@mui/material';
-import { memo, useId, type ReactNode } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { memo, useId, useMemo, type ReactNode } from 'react';
 import { lineHeightFor } from '../../core/settings/line-heights';
 import { useLongPress } from './use-long-press';
 import { useFontStack } from '../../ui/font-stack';
 import { raisedCard, UNSELECTABLE } from '../../ui/plain-look';
+import { rule, useTextSheet } from '../../ui/css-text';
 
 /** Matches a paragraph card and everything in it: the list tells the card's taps and keys from its own. */
 export const PARAGRAPH_CARD = '[data-paragraph-card]';
@@ -15,12 +16,17 @@ const CARD = 'tsr-paragraph-card';
 
 /** The look of the paragraph cards. Rendered once by the reader. */
 export const ParagraphCardStyles = memo(function ParagraphCardStyles() {
-  return <GlobalStyles styles={cardStyles} />;
+  const theme = useTheme();
+  useTextSheet(
+    CARD,
+    useMemo(() => cardCss(theme), [theme]),
+  );
+  return null;
 });
 
-function cardStyles(theme: Theme) {
-  return {
-    [`.${CARD}`]: {
+function cardCss(theme: Theme): string {
+  return [
+    rule(`.${CARD}`, {
       position: 'relative',
       margin: '6px auto',
       // Lines stay a comfortable length on wide screens.
@@ -33,19 +39,19 @@ function cardStyles(theme: Theme) {
       cursor: 'pointer',
       ...UNSELECTABLE,
       WebkitTouchCallout: 'none',
-    },
-    [`.${CARD}-outlined`]: { borderColor: theme.palette.tessaron.rowFrame },
-    [`.${CARD}-button`]: { position: 'absolute', inset: 0 },
-    [`.${CARD}-text`]: {
+    }),
+    rule(`.${CARD}-outlined`, { borderColor: theme.palette.tessaron.rowFrame }),
+    rule(`.${CARD}-button`, { position: 'absolute', inset: 0 }),
+    rule(`.${CARD}-text`, {
       // Drawn over the button; pointers pass through to it, except on the quotations.
       position: 'relative',
       pointerEvents: 'none',
       margin: 0,
       whiteSpace: 'pre-wrap',
       letterSpacing: '0.00938em',
-      '& [role="button"]': { pointerEvents: 'auto' },
-    },
-  } as const;
+    }),
+    rule(`.${CARD}-text [role="button"]`, { pointerEvents: 'auto' }),
+  ].join('');
 }
 
 interface Props {

@@ -3,10 +3,11 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import MoveToInboxOutlinedIcon from '@mui/icons-material/MoveToInboxOutlined';
 import PhotoAlbumOutlinedIcon from '@mui/icons-material/PhotoAlbumOutlined';
 import ShareIcon from '@mui/icons-material/Share';
-import { Box, ButtonBase, IconButton, Paper, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import { countSuffix } from '../../core/reader/selection';
 import { useT } from '../../ui/localization/localization';
+import { READER_BAR } from './ReaderBarStyles';
 
 interface Props {
   visible: boolean;
@@ -42,11 +43,7 @@ export const ReaderBottomBar = memo(function ReaderBottomBar(props: Props) {
   const { item } = useT();
   const suffix = countSuffix(props.selection);
   return (
-    <Paper
-      square
-      elevation={props.visible ? 5 : 0}
-      sx={{ height: props.visible ? 55 : 0, overflow: 'hidden', transition: 'height 500ms', flexShrink: 0 }}
-    >
+    <div className={`${READER_BAR}-bottom ${READER_BAR}-bottom-${props.visible ? 'shown' : 'hidden'}`}>
       {props.visible && (
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', height: 55 }}>
           <IconButton
@@ -73,6 +70,6 @@ export const ReaderBottomBar = memo(function ReaderBottomBar(props: Props) {
           <BarItem icon={<ShareIcon />} label={item('itemsPop', 4) + suffix} onClick={props.onShare} />
         </Box>
       )}
-    </Paper>
+    </div>
   );
 });

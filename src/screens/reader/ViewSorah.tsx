@@ -2,7 +2,8 @@
  * The reader: one document as a list of paragraph cards opened at a given paragraph, with selection,
  * copy and share, the pop-up menu, automatic scrolling and the reading position kept on leaving.
  */
-import { AppBar, Box, LinearProgress, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { LinearProgress } from '@mui/material';
 import { fillIn } from '../../core/locale/fill-in';
 import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { popScreen, pushScreen, topScreen } from '../../app/screen-stack';
@@ -35,8 +36,8 @@ import { isDialogOpen } from '../../ui/dialogs/dialog-store';
 import { searchHits, startingHit, stepHit } from '../../core/markup/search-hits';
 import { _setnumyearnumkal } from '../../services/preference-ops';
 import { useT } from '../../ui/localization/localization';
-import { BackArrow } from '../../ui/BackArrow';
-import { themeColor } from '../../ui/colors';
+import { mirrorFor } from '../../ui/BackArrow';
+import { useDirection } from '../../ui/use-direction';
 import { showBar } from '../../ui/notices/notices';
 import { copyWithNotice, showCopyFailed } from '../../ui/copy-with-notice';
 import { useStableHandler } from '../../ui/use-stable-handler';
@@ -45,6 +46,7 @@ import { getValueText } from '../../state/list-choice-store';
 import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
 import { ParagraphCard, ParagraphCardStyles } from './ParagraphCard';
 import { PositionedList, type PositionedListHandle } from './PositionedList';
+import { ReaderBarStyles, READER_BAR } from './ReaderBarStyles';
 import { ReaderBottomBar } from './ReaderBottomBar';
 import { ReaderMenu } from './ReaderMenu';
 import type { ReaderInputs } from '../../core/catalogue/selection';
@@ -75,22 +77,20 @@ export function ViewSorah(inputs: ReaderInputs) {
  * tooltip and what screen readers read. */
 function ReaderTitle({ title }: { title: string }) {
   return (
-    <Typography
-      component="h1"
-      tabIndex={-1}
-      title={title.trim()}
-      sx={{
-        fontSize: 25,
-        color: themeColor('readerTitle'),
-        flex: '1 1 auto',
-        minWidth: 0,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <h1 tabIndex={-1} title={title.trim()} className={`${READER_BAR}-title`}>
       {title}
-    </Typography>
+    </h1>
+  );
+}
+
+/** The back button of the reader's bar, named "back" in the language in force. */
+function ReaderBack({ onBack }: { onBack(): void }) {
+  const { item } = useT();
+  const direction = useDirection();
+  return (
+    <button type="button" className={`${READER_BAR}-back`} aria-label={item('itemsBack', 0)} onClick={onBack}>
+      <ArrowBackIcon style={mirrorFor(direction)} />
+    </button>
   );
 }
 
@@ -98,19 +98,16 @@ function ReaderWaiting({ title }: { title: string }) {
   const { item } = useT();
   const id = useScreenId();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static">
-        <Box sx={{ display: 'flex', alignItems: 'center', px: 0.5, minHeight: 56 }}>
-          <BackArrow
-            iconSx={{ fontSize: 20 }}
-            sx={{ width: 48, height: 48, flexShrink: 0 }}
-            onBack={() => popScreen(id)}
-          />
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ReaderBarStyles />
+      <header className={READER_BAR}>
+        <div className={`${READER_BAR}-row`}>
+          <ReaderBack onBack={() => popScreen(id)} />
           <ReaderTitle title={title.replaceAll('\n', ' ')} />
-        </Box>
-      </AppBar>
+        </div>
+      </header>
       <LinearProgress aria-label={item('itemsLibraryLoading', 0)} />
-    </Box>
+    </div>
   );
 }
 
@@ -322,6 +319,7 @@ function ReaderView({ docTitle, docNo, startIndex, searchWords, outlined }: Read
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} {...auto.handlers}>
           <ParagraphCardStyles />
+          <ReaderBarStyles />
           <PositionedList
             ref={list}
             count={paragraphs.length}
@@ -406,28 +404,15 @@ interface TopBarProps {
 const ReaderTopBar = memo(function ReaderTopBar(props: TopBarProps) {
   const { title, placeText, searching, hit, hitCount, onBack, onStepHit } = props;
   return (
-    <AppBar position="static">
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          overflowX: 'auto',
-          whiteSpace: 'nowrap',
-          px: 0.5,
-          minHeight: 56,
-        }}
-      >
+    <header className={READER_BAR}>
+      <div className={`${READER_BAR}-row`}>
         {/* Reachable while auto-scroll runs too: leaving stops it. */}
-        <BackArrow iconSx={{ fontSize: 20 }} sx={{ width: 48, height: 48, flexShrink: 0 }} onBack={onBack} />
+        <ReaderBack onBack={onBack} />
         <ReaderTitle title={title} />
         {/* Where the reader is, over the progress bar; screen readers hear it as the bar's value. */}
-        <Typography
-          component="span"
-          aria-hidden
-          sx={{ flexShrink: 0, marginInlineStart: 'auto', px: 1, fontSize: 15, color: 'text.secondary' }}
-        >
+        <span aria-hidden className={`${READER_BAR}-place`}>
           {placeText}
-        </Typography>
+        </span>
         {searching && (
           <SearchHitControl
             current={hit}
@@ -436,28 +421,33 @@ const ReaderTopBar = memo(function ReaderTopBar(props: TopBarProps) {
             onNext={() => onStepHit(1)}
           />
         )}
-      </Box>
-    </AppBar>
+      </div>
+    </header>
   );
 });
 
+/** How far the reader has come, as a bar that fills from the line's start. */
 const ReadingProgressBar = memo(function ReadingProgressBar(props: {
   progress: number;
   title: string;
   spoken: string;
 }) {
+  const direction = useDirection();
+  const value = Math.min(100, Math.max(0, props.progress * 100));
+  // The filled part is the whole bar slid back from the line's start by what is still to read.
+  const shift = direction === 'rtl' ? 100 - value : value - 100;
   return (
-    <LinearProgress
-      variant="determinate"
-      value={props.progress * 100}
+    <span
+      role="progressbar"
+      className={`${READER_BAR}-progress`}
+      aria-valuenow={Math.round(value)}
+      aria-valuemin={0}
+      aria-valuemax={100}
       aria-label={props.title}
       aria-valuetext={props.spoken || undefined}
-      sx={{
-        height: 4,
-        bgcolor: themeColor('readingProgressTrack'),
-        '& .MuiLinearProgress-bar': { bgcolor: themeColor('readingProgressBar') },
-      }}
-    />
+    >
+      <span style={{ transform: `translateX(${shift}%)` }} />
+    </span>
   );
 });
 
