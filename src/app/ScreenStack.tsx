@@ -69,12 +69,26 @@ function useScreenFocus(screens: readonly ScreenEntry[]) {
   };
 }
 
+/** Whether `after` is `before` with screens pushed on top of it. */
+function pushedOnto(before: readonly ScreenEntry[], after: readonly ScreenEntry[]): boolean {
+  return after.length > before.length && before.every((screen, index) => after[index] === screen);
+}
+
+/**
+ * The screens to draw. A screen that opens is drawn in a render that yields to input, the stack
+ * staying as it was on screen until that render is done: the stack's store updates at once, which
+ * would draw the whole new screen in one task. A screen that closes, and a new bottom screen, are
+ * drawn at once.
+ */
+function useShownScreens(): readonly ScreenEntry[] {
+  const screens = useScreens();
+  const deferred = useDeferredValue(screens);
+  return pushedOnto(deferred, screens) ? deferred : screens;
+}
+
 /** Draws every screen of the stack; only the top one is visible and reachable. */
 export function ScreenStack() {
-  // A screen that opens or closes is drawn in a render that yields to input, with the screens as they
-  // were on screen until it is done: the stack's store updates at once, which would draw the
-  // whole new screen in one task.
-  const screens = useDeferredValue(useScreens());
+  const screens = useShownScreens();
   const colors = useColors();
   const focus = useScreenFocus(screens);
   return (
