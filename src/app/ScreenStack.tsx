@@ -69,21 +69,24 @@ function useScreenFocus(screens: readonly ScreenEntry[]) {
   };
 }
 
-/** Whether `after` is `before` with screens pushed on top of it. */
-function pushedOnto(before: readonly ScreenEntry[], after: readonly ScreenEntry[]): boolean {
-  return after.length > before.length && before.every((screen, index) => after[index] === screen);
+/** Whether `after` is `before` with screens pushed on top of it that are drawn aside. */
+function pushedAside(before: readonly ScreenEntry[], after: readonly ScreenEntry[]): boolean {
+  return (
+    after.length > before.length &&
+    before.every((screen, index) => after[index] === screen) &&
+    after.slice(before.length).every((screen) => screen.drawnAside === true)
+  );
 }
 
 /**
- * The screens to draw. A screen that opens is drawn in a render that yields to input, the stack
- * staying as it was on screen until that render is done: the stack's store updates at once, which
- * would draw the whole new screen in one task. A screen that closes, and a new bottom screen, are
- * drawn at once.
+ * The screens to draw. A screen drawn aside that opens is drawn in a render that yields to input,
+ * the stack staying as it was on screen until that render is done: the stack's store updates at
+ * once, which would draw the whole new screen in one task. Every other change is drawn at once.
  */
 function useShownScreens(): readonly ScreenEntry[] {
   const screens = useScreens();
   const deferred = useDeferredValue(screens);
-  return pushedOnto(deferred, screens) ? deferred : screens;
+  return pushedAside(deferred, screens) ? deferred : screens;
 }
 
 /** Draws every screen of the stack; only the top one is visible and reachable. */

@@ -15,6 +15,12 @@ export interface ScreenEntry {
   readonly id: number;
   readonly name: string;
   readonly element: ReactNode;
+  /**
+   * Drawn, when it opens, in a render that yields to input rather than in the task of the tap that
+   * opened it. Not for a screen that puts the focus in a text field as it opens: a phone shows its
+   * keyboard for a focus given in the tap's own task only.
+   */
+  readonly drawnAside?: boolean;
 }
 
 interface StackState {
@@ -27,10 +33,15 @@ const popped = new Map<number, () => void>();
 let nextId = 1;
 
 /** Pushes a full screen; `onPopped` runs once it has been closed. */
-export function pushScreen(name: string, element: ReactNode, onPopped?: () => void): number {
+export function pushScreen(
+  name: string,
+  element: ReactNode,
+  onPopped?: () => void,
+  { drawnAside = false }: { drawnAside?: boolean } = {},
+): number {
   const id = nextId++;
   if (onPopped) popped.set(id, onPopped);
-  screenStack.setState((s) => ({ screens: [...s.screens, { id, name, element }] }));
+  screenStack.setState((s) => ({ screens: [...s.screens, { id, name, element, drawnAside }] }));
   return id;
 }
 

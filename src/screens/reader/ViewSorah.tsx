@@ -453,5 +453,7 @@ const ReadingProgressBar = memo(function ReadingProgressBar(props: {
 
 /** Opens the reader; `onClosed` runs when the user has left it. */
 export function openReader(inputs: ReaderInputs, onClosed?: () => void): void {
-  pushScreen('reader', <ViewSorah {...inputs} />, onClosed);
+  // The reader's focus goes to its title, not to a field: it is drawn aside, and opening even the
+  // longest document leaves the tap's task short.
+  pushScreen('reader', <ViewSorah {...inputs} />, onClosed, { drawnAside: true });
 }
