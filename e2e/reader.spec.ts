@@ -306,3 +306,27 @@ test.describe('at phone size', () => {
     await expectTarget(reader.getByRole('button', { name: 'رجوع' }));
   });
 });
+
+test('where the resize observer reports no box sizes, the list still ends at its last card', async ({
+  page,
+}) => {
+  // As in an older web view.
+  await page.addInitScript(() => {
+    Object.defineProperty(ResizeObserverEntry.prototype, 'borderBoxSize', { get: () => undefined });
+  });
+  await openFirstDocument(page);
+  const scroller = page.locator('[data-screen="reader"] [role="list"]');
+  const last = page.locator(`[data-screen="reader"] [role="listitem"][data-index="${texts.length - 1}"]`);
+  // To the end, again as the cards coming in are measured. The heights are whole pixels, so the end
+  // may stand a few pixels from the last card; a card measured by estimate would stand tens off.
+  await expect(async () => {
+    await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect(last).toBeVisible({ timeout: 200 });
+    const gap = await scroller.evaluate((element) => {
+      const cards = element.querySelectorAll('[role="listitem"]');
+      const end = cards[cards.length - 1]!.getBoundingClientRect().bottom;
+      return element.getBoundingClientRect().bottom - end;
+    });
+    expect(Math.abs(gap)).toBeLessThan(12);
+  }).toPass({ timeout: 10_000 });
+});

@@ -61,6 +61,9 @@ type List = Virtualizer<HTMLDivElement, Element>;
 function observedSize(element: Element, entry: ResizeObserverEntry | undefined, list: List): number {
   const box = entry?.borderBoxSize?.[0];
   if (box) return Math.round(box.blockSize);
+  // An older web view reports no box sizes; in the observer's report the layout is done, so reading
+  // the height costs nothing there.
+  if (entry && element instanceof HTMLElement) return element.offsetHeight;
   const index = list.indexFromElement(element);
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
