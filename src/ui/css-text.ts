@@ -6,7 +6,8 @@
  * toolkit's styling also writes without a unit.
  */
 import unitless from '@emotion/unitless';
-import { useInsertionEffect } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useInsertionEffect, useMemo } from 'react';
 
 export type Declarations = Readonly<Record<string, string | number>>;
 
@@ -52,4 +53,13 @@ export function useTextSheet(name: string, text: string): void {
     }
     sheet.textContent = text;
   }, [name, text]);
+}
+
+/** `useTextSheet` with the text that `css` (one function, always the same) writes for the theme in force. */
+export function useThemeSheet(name: string, css: (theme: Theme) => string): void {
+  const theme = useTheme();
+  useTextSheet(
+    name,
+    useMemo(() => css(theme), [css, theme]),
+  );
 }

@@ -20,6 +20,19 @@ export const PLAIN_BUTTON = {
 /** A control whose text is not picked up by a long press or a drag. */
 export const UNSELECTABLE = { WebkitUserSelect: 'none', userSelect: 'none' } as const;
 
+/** A bar's round icon button: the icon centred, its shade shown and gone over 150 ms. */
+export const ROUND_ICON_BUTTON = {
+  ...PLAIN_BUTTON,
+  ...UNSELECTABLE,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  padding: 8,
+  borderRadius: '50%',
+  transition: 'background-color 150ms',
+} as const;
+
 /** A card's own raised look: its elevation, and in the dark the lighter overlay that shows it. */
 export function raisedCard(theme: Theme) {
   return {

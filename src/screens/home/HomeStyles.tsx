@@ -1,9 +1,9 @@
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { memo, useMemo } from 'react';
+import { alpha, type Theme } from '@mui/material/styles';
+import { memo } from 'react';
 import { headingRowCss } from './HeadingRow';
 import { filterStripCss } from './FilterStrip';
-import { PLAIN_BUTTON, shadeOver, UNSELECTABLE } from '../../ui/plain-look';
-import { HOVER, rule, useTextSheet } from '../../ui/css-text';
+import { PLAIN_BUTTON, ROUND_ICON_BUTTON, shadeOver, UNSELECTABLE } from '../../ui/plain-look';
+import { HOVER, rule, useThemeSheet } from '../../ui/css-text';
 
 // The home's bar and dashboard are the app's first frame: they are plain elements dressed by the
 // classes below, written once for the theme in force as a sheet of text, so that the first frame
@@ -15,11 +15,13 @@ export const HOME = 'tsr-home';
  * document's head that follows the theme. Rendered once by the home.
  */
 export const HomeStyles = memo(function HomeStyles() {
-  const theme = useTheme();
-  const sheet = useMemo(() => homeCss(theme) + headingRowCss(theme) + filterStripCss(theme), [theme]);
-  useTextSheet(HOME, sheet);
+  useThemeSheet(HOME, homeSheet);
   return null;
 });
+
+function homeSheet(theme: Theme): string {
+  return homeCss(theme) + headingRowCss(theme) + filterStripCss(theme);
+}
 
 function homeCss(theme: Theme): string {
   const c = theme.palette.tessaron;
@@ -48,17 +50,10 @@ function homeCss(theme: Theme): string {
     }),
     rule(`.${HOME}-bar-row`, { display: 'flex', alignItems: 'center', justifyContent: 'space-between' }),
     rule(`.${HOME}-icon`, {
-      ...plainButton,
+      ...ROUND_ICON_BUTTON,
       position: 'relative',
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      flexShrink: 0,
-      padding: 8,
-      borderRadius: '50%',
       fontSize: 28,
       color: c.homeBarIcon,
-      transition: 'background-color 150ms',
     }),
     rule(`.${HOME}-icon:hover`, { backgroundColor: alpha(c.homeBarIcon, 0.12) }, HOVER),
     rule(`.${HOME}-icon:active`, { backgroundColor: alpha(c.homeBarIcon, 0.24) }),

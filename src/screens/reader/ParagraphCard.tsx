@@ -1,10 +1,10 @@
-import { useTheme, type Theme } from '@mui/material/styles';
-import { memo, useId, useMemo, type ReactNode } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { memo, useId, type ReactNode } from 'react';
 import { lineHeightFor } from '../../core/settings/line-heights';
 import { useLongPress } from './use-long-press';
 import { useFontStack } from '../../ui/font-stack';
 import { raisedCard, UNSELECTABLE } from '../../ui/plain-look';
-import { rule, useTextSheet } from '../../ui/css-text';
+import { rule, useThemeSheet } from '../../ui/css-text';
 
 /** Matches a paragraph card and everything in it: the list tells the card's taps and keys from its own. */
 export const PARAGRAPH_CARD = '[data-paragraph-card]';
@@ -16,11 +16,7 @@ const CARD = 'tsr-paragraph-card';
 
 /** The look of the paragraph cards. Rendered once by the reader. */
 export const ParagraphCardStyles = memo(function ParagraphCardStyles() {
-  const theme = useTheme();
-  useTextSheet(
-    CARD,
-    useMemo(() => cardCss(theme), [theme]),
-  );
+  useThemeSheet(CARD, cardCss);
   return null;
 });
 

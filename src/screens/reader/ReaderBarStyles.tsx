@@ -1,7 +1,7 @@
-import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
-import { memo, useMemo } from 'react';
-import { HOVER, rule, useTextSheet } from '../../ui/css-text';
-import { PLAIN_BUTTON, UNSELECTABLE } from '../../ui/plain-look';
+import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
+import { memo } from 'react';
+import { HOVER, rule, useThemeSheet } from '../../ui/css-text';
+import { ROUND_ICON_BUTTON } from '../../ui/plain-look';
 
 // The reader opens on a tap: its top bar, its progress bar and the frame of its bottom bar are plain
 // elements dressed by the classes below, written once for the theme in force as a sheet of text, so
@@ -14,11 +14,7 @@ const ELEVATION = 5;
 
 /** The look of the reader's bars. Rendered once by the reader. */
 export const ReaderBarStyles = memo(function ReaderBarStyles() {
-  const theme = useTheme();
-  useTextSheet(
-    READER_BAR,
-    useMemo(() => readerBarCss(theme), [theme]),
-  );
+  useThemeSheet(READER_BAR, readerBarCss);
   return null;
 });
 
@@ -53,20 +49,12 @@ function readerBarCss(theme: Theme): string {
       minHeight: 56,
     }),
     rule(`.${READER_BAR}-back`, {
-      ...PLAIN_BUTTON,
-      ...UNSELECTABLE,
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      flexShrink: 0,
+      ...ROUND_ICON_BUTTON,
       boxSizing: 'border-box',
       width: 48,
       height: 48,
-      padding: 8,
-      borderRadius: '50%',
       fontSize: 20,
       color: c.icon,
-      transition: 'background-color 150ms',
     }),
     rule(`.${READER_BAR}-back:hover`, { backgroundColor: alpha(c.icon, 0.08) }, HOVER),
     rule(`.${READER_BAR}-back:active`, { backgroundColor: alpha(c.icon, 0.16) }),
