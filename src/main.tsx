@@ -10,58 +10,51 @@ import { MyApp } from './app/MyApp';
 import { navigation, registerScreens } from './app/navigation';
 import { resetStack } from './app/screen-stack';
 import { MyHomePage } from './screens/home/MyHomePage';
-import { openReader } from './screens/reader/ViewSorah';
 import { debugLog } from './platform/debug-log';
 import { registerVersionCheck } from './services/content-update';
 import { AR_YE } from './core/locale/locale';
 import { platform } from './platform';
 import { localizationDelegate } from './ui/localization/set-local';
 import { watchInputQuiet } from './app/input-quiet';
+import { lazyScreen, type LazyScreen } from './app/lazy-screen';
+import { corpusStore } from './state/corpus-store';
 
 // Every Arabic load ends by asking the update server, in the background, whether newer content exists.
 registerVersionCheck();
-// The home and the reader (opened again and again) are in the parts the start loads; every other
-// screen is a part of its own, fetched and run a while after start-up (one part a task, in pauses of
-// the reader's input), so that the start runs only what it needs. A screen whose part is in opens in
-// the same task as the tap that opens it, drawn with the tap's own changes.
-interface LazyScreen<M> {
-  loaded: M | undefined;
-  load(): Promise<M>;
-}
-function lazyScreen<M>(load: () => Promise<M>): LazyScreen<M> {
-  const screen: LazyScreen<M> = {
-    loaded: undefined,
-    load: () =>
-      load().then((module) => {
-        screen.loaded = module;
-        return module;
-      }),
-  };
-  return screen;
-}
+// The home is in the parts the start loads; every other screen is a part of its own, so that the
+// start runs only what the first frame needs. The reader's part is fetched and run as soon as the
+// paragraphs it shows are in (a document opened before waits for them anyway); the others a while
+// after start-up, one part a task, in pauses of the reader's input. A screen whose part is in opens
+// in the same task as the tap that opens it, drawn with the tap's own changes; one tapped before
+// its part is in opens once it is.
+const notLoaded = (error: unknown) => debugLog(`A screen could not be loaded: ${String(error)}`);
 const screens = {
-  search: lazyScreen(() => import('./screens/search/DataSearch')),
-  settings: lazyScreen(() => import('./screens/settings/MySetting')),
-  artclip: lazyScreen(() => import('./screens/artclip/ViewPrint')),
-  about: lazyScreen(() => import('./screens/about/AboutPage')),
-  publications: lazyScreen(() => import('./screens/about/PublicationsPage')),
+  reader: lazyScreen(() => import('./screens/reader/ViewSorah'), notLoaded),
+  search: lazyScreen(() => import('./screens/search/DataSearch'), notLoaded),
+  settings: lazyScreen(() => import('./screens/settings/MySetting'), notLoaded),
+  artclip: lazyScreen(() => import('./screens/artclip/ViewPrint'), notLoaded),
+  about: lazyScreen(() => import('./screens/about/AboutPage'), notLoaded),
+  publications: lazyScreen(() => import('./screens/about/PublicationsPage'), notLoaded),
 };
-function opening<M>(screen: LazyScreen<M>, open: (module: M) => void): void {
-  if (screen.loaded) {
-    open(screen.loaded);
-    return;
-  }
-  screen.load().then(open, (error: unknown) => debugLog(`A screen could not be loaded: ${String(error)}`));
-}
 registerScreens({
   home: () => <MyHomePage />,
-  openReader,
-  openSearch: () => opening(screens.search, (m) => m.openSearch()),
-  openSettings: (onClosed) => opening(screens.settings, (m) => m.openSettings(onClosed)),
+  openReader: (inputs, onClosed) => screens.reader.open((m) => m.openReader(inputs, onClosed)),
+  openSearch: () => screens.search.open((m) => m.openSearch()),
+  openSettings: (onClosed) => screens.settings.open((m) => m.openSettings(onClosed)),
   openViewPrint: (clipText, clipTitle, link) =>
-    opening(screens.artclip, (m) => m.openViewPrint(clipText, clipTitle, link)),
-  openAbout: () => opening(screens.about, (m) => m.openAbout()),
-  openMyIssu: () => opening(screens.publications, (m) => m.openMyIssu()),
+    screens.artclip.open((m) => m.openViewPrint(clipText, clipTitle, link)),
+  openAbout: () => screens.about.open((m) => m.openAbout()),
+  openMyIssu: () => screens.publications.open((m) => m.openMyIssu()),
+});
+const stopWaitingForParagraphs = corpusStore.subscribe((state) => {
+  if (state.g_langText.length === 0) return;
+  stopWaitingForParagraphs();
+  // In a task of its own, after the one that put the paragraphs in.
+  setTimeout(() => {
+    screens.reader
+      .load()
+      .catch((error: unknown) => debugLog(`The reader could not be loaded ahead: ${String(error)}`));
+  }, 0);
 });
 const PRELOAD_AFTER_MS = 2000;
 // Each part waits for a pause in the reader's keys and taps: running a part takes a few
@@ -73,6 +66,10 @@ setTimeout(() => {
   const next = (): void => {
     const part = parts.shift();
     if (!part) return;
+    if (part.loaded !== undefined) {
+      next();
+      return;
+    }
     part.load().then(
       () => setTimeout(() => inputQuiet.after(next, PRELOAD_QUIET_MS), 50),
       (error: unknown) => debugLog(`A screen could not be loaded ahead: ${String(error)}`),
