@@ -16,7 +16,8 @@ import { AR_YE } from './core/locale/locale';
 import { platform } from './platform';
 import { localizationDelegate } from './ui/localization/set-local';
 import { watchInputQuiet } from './app/input-quiet';
-import { lazyScreen, type LazyScreen } from './app/lazy-screen';
+import { lazyScreen } from './app/lazy-screen';
+import { partsStillOut } from './ui/parts/lazy-part';
 import { corpusStore } from './state/corpus-store';
 
 // Every Arabic load ends by asking the update server, in the background, whether newer content exists.
@@ -62,7 +63,10 @@ const PRELOAD_AFTER_MS = 2000;
 const PRELOAD_QUIET_MS = 1000;
 const inputQuiet = watchInputQuiet(window);
 setTimeout(() => {
-  const parts: LazyScreen<unknown>[] = Object.values(screens);
+  // The search first (its field takes the focus in the tap's own task only when its part is in,
+  // and a phone shows its keyboard only then), then the home's menus, popovers and dialogs (made as
+  // their modules ran), then the other screens.
+  const parts = [screens.search, ...partsStillOut()];
   const next = (): void => {
     const part = parts.shift();
     if (!part) return;

@@ -2,11 +2,9 @@
  * A screen whose code is a part of its own, fetched when it is first wanted: opened by a tap, or
  * loaded ahead while the reader does nothing else.
  */
-export interface LazyScreen<M> {
-  /** The part, once it is in. */
-  readonly loaded: M | undefined;
-  /** Fetches and runs the part; calls while it comes share one fetch, and one that failed is tried again. */
-  load(): Promise<M>;
+import { lazyPart, type LazyPart } from '../ui/parts/lazy-part';
+
+export interface LazyScreen<M> extends LazyPart<M> {
   /**
    * Shows the screen with its part: in this task when the part is in, else as soon as it is. Taps
    * made while it comes open it once, as the last of them asked (a second tap on a row, or a tap on
@@ -16,26 +14,15 @@ export interface LazyScreen<M> {
 }
 
 export function lazyScreen<M>(fetchPart: () => Promise<M>, failed: (error: unknown) => void): LazyScreen<M> {
-  let loaded: M | undefined;
-  let loading: Promise<M> | null = null;
+  const part = lazyPart(fetchPart);
   let waiting: ((part: M) => void) | null = null;
-  const load = (): Promise<M> =>
-    (loading ??= fetchPart().then(
-      (part) => {
-        loaded = part;
-        return part;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
   return {
     get loaded() {
-      return loaded;
+      return part.loaded;
     },
-    load,
+    load: part.load,
     open(show) {
+      const loaded = part.loaded;
       if (loaded !== undefined) {
         show(loaded);
         return;
@@ -43,11 +30,11 @@ export function lazyScreen<M>(fetchPart: () => Promise<M>, failed: (error: unkno
       const first = waiting === null;
       waiting = show;
       if (!first) return;
-      load().then(
-        (part) => {
+      part.load().then(
+        (module) => {
           const latest = waiting;
           waiting = null;
-          latest?.(part);
+          latest?.(module);
         },
         (error: unknown) => {
           waiting = null;

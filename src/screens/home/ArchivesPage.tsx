@@ -6,7 +6,7 @@ import { Box, Button } from '@mui/material';
 import { corpusStore } from '../../state/corpus-store';
 import { docNoOf } from '../../core/records/records';
 import { titleFieldOf } from '../../core/records/title-index';
-import { confirmDeletion } from '../../ui/dialogs/confirm-dialog';
+import { confirmDeletion } from '../../ui/dialogs/lazy-dialogs';
 import { themeColor } from '../../ui/colors';
 import { useT } from '../../ui/localization/localization';
 import { myread, myRemoveTag } from '../../services/saved-tags';

@@ -6,20 +6,14 @@ import MeetingRoomIcon from '@mui/icons-material/MeetingRoom';
 import MenuBookRoundedIcon from '@mui/icons-material/MenuBookRounded';
 import MicExternalOnIcon from '@mui/icons-material/MicExternalOn';
 import TuneIcon from '@mui/icons-material/Tune';
-import { Box, ButtonBase, MenuItem, Popover, Select, useTheme } from '@mui/material';
 import { alpha, type Theme } from '@mui/material/styles';
-import { useId, useRef, useState, type ComponentType, type KeyboardEvent } from 'react';
+import { useId, useState, type ComponentType, type KeyboardEvent } from 'react';
 import type { Direction } from '../../core/locale/direction';
 import { rovingTarget } from '../../core/locale/roving-keys';
-import { themeColor, useColors } from '../../ui/colors';
-import {
-  isAllYear,
-  TITLES_ONLY,
-  type CatalogueFilters,
-  type FilterAction,
-} from '../../core/catalogue/selection';
+import { useColors } from '../../ui/colors';
+import type { CatalogueFilters, FilterAction } from '../../core/catalogue/selection';
 import { useT } from '../../ui/localization/localization';
-import { useDirection } from '../../ui/use-direction';
+import { lazyPart, useLazyPart } from '../../ui/parts/lazy-part';
 import { useFirstFrameDrawn } from '../../ui/after-next-paint';
 import { PLAIN_BUTTON, shadeOver, UNSELECTABLE } from '../../ui/plain-look';
 import { HOVER, rule } from '../../ui/css-text';
@@ -177,18 +171,16 @@ function StripButton(props: {
  * The catalogue options: the level toggle and the year choice. The year choice is a drop-down, a form
  * control, so they open in a small dialog (Tab goes round inside it) rather than a menu.
  */
+const filterOptions = lazyPart(() => import('./FilterOptions'));
+
 function OptionsMenu({ filters, onAction }: Omit<Props, 'direction'>) {
-  const { item, t } = useT();
-  const rtl = useDirection() === 'rtl';
-  const elevation = useTheme().tessaron.menuElevation;
+  const { item } = useT();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The dialog is built only from its opening to the end of its closing.
   const [built, setBuilt] = useState(false);
+  const options = useLazyPart(filterOptions, built);
   const dialogId = useId();
-  const first = useRef<HTMLButtonElement>(null);
-  const years = t('items').split(',');
   const name = item('itemsRowOptions', 0);
-  const side = rtl ? 'right' : 'left';
   return (
     <>
       <button
@@ -205,70 +197,15 @@ function OptionsMenu({ filters, onAction }: Omit<Props, 'direction'>) {
       >
         <TuneIcon aria-hidden />
       </button>
-      {built && (
-        <Popover
-          anchorEl={anchor}
-          open={anchor !== null}
+      {built && options && (
+        <options.FilterOptions
+          filters={filters}
+          onAction={onAction}
+          anchor={anchor}
+          dialogId={dialogId}
           onClose={() => setAnchor(null)}
-          anchorOrigin={{ vertical: 'bottom', horizontal: side }}
-          transformOrigin={{ vertical: 'top', horizontal: side }}
-          elevation={elevation}
-          slotProps={{
-            // The focus goes to the first control, as in a menu, rather than to the dialog's frame.
-            transition: { onEntering: () => first.current?.focus(), onExited: () => setBuilt(false) },
-            paper: {
-              id: dialogId,
-              role: 'dialog',
-              'aria-modal': true,
-              'aria-label': name,
-              sx: { bgcolor: themeColor('menu'), maxHeight: 'calc(100% - 96px)', py: 1 },
-            },
-          }}
-        >
-          {/* Drawn as the menu row it used to be. */}
-          <ButtonBase
-            ref={first}
-            onClick={() => {
-              onAction({ type: 'levelToggle' });
-              setAnchor(null);
-            }}
-            sx={{
-              typography: 'body1',
-              display: 'flex',
-              justifyContent: 'flex-start',
-              width: '100%',
-              minHeight: { xs: 48, sm: 'auto' },
-              py: '6px',
-              px: 2,
-              whiteSpace: 'nowrap',
-              color: themeColor('filterMenuText'),
-              fontSize: 18,
-              '&:hover': { bgcolor: 'action.hover' },
-              '&.Mui-focusVisible': { bgcolor: 'action.focus' },
-            }}
-          >
-            {item('itemsBar', filters.levelFilter === TITLES_ONLY ? 7 : 8)}
-          </ButtonBase>
-          <Box sx={{ px: 2, py: 1 }}>
-            <Select
-              variant="standard"
-              value={isAllYear(filters.yearFilter) ? years[0] : filters.yearFilter}
-              inputProps={{ 'aria-label': years[0] }}
-              sx={{ color: themeColor('filterMenuText'), fontSize: 25, minWidth: 120 }}
-              MenuProps={{ slotProps: { paper: { sx: { maxHeight: 150 } } } }}
-              onChange={(event) => {
-                onAction({ type: 'year', year: String(event.target.value) });
-                setAnchor(null);
-              }}
-            >
-              {years.map((year) => (
-                <MenuItem key={year} value={year}>
-                  {year}
-                </MenuItem>
-              ))}
-            </Select>
-          </Box>
-        </Popover>
+          onGone={() => setBuilt(false)}
+        />
       )}
     </>
   );

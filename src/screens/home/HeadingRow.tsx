@@ -1,19 +1,10 @@
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import TvIcon from '@mui/icons-material/Tv';
-import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { IconButton, Popover, Stack, Tooltip } from '@mui/material';
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useState } from 'react';
 import { useRowTint } from '../../ui/lists/row-shade';
 import { DatesWhole } from '../../ui/lists/DatesWhole';
-import { copyAllText } from '../../core/catalogue/copy-all';
 import { rowParts } from '../../core/catalogue/selection';
 import { savedRecordOf } from '../../core/tags/tag-file';
-import { corpusStore, paragraphsIn } from '../../state/corpus-store';
-import { hasLinkPage } from '../../services/link-pages';
-import { showLinkPage } from '../../ui/open-link-page';
-import type { LinkKind } from '../../core/records/link-entries';
 import { argb } from '../../ui/colors';
 import {
   HEADING_MARKED_COLORS,
@@ -24,9 +15,8 @@ import {
 import { readingPageOf } from '../../core/reader/reading-page';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useT } from '../../ui/localization/localization';
-import { copyWithNotice } from '../../ui/copy-with-notice';
-import { getValueText } from '../../state/list-choice-store';
-import { alertListSave } from '../../ui/dialogs/ListChoiceDialog';
+import { alertListSave } from '../../ui/dialogs/lazy-dialogs';
+import { lazyPart, useLazyPart } from '../../ui/parts/lazy-part';
 import { PLAIN_BUTTON, raisedCard, shadeOver, UNSELECTABLE } from '../../ui/plain-look';
 import { HOVER, rule } from '../../ui/css-text';
 
@@ -130,26 +120,17 @@ export function HeadingText({ text }: { text: string }) {
   );
 }
 
+const rowOptionsGroup = lazyPart(() => import('./RowOptionsGroup'));
+
 function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; onMark(): void }) {
   const { item } = useT();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The group is built only from its opening to the end of its closing: a closed one in every row
   // would cost each row's drawing its styles.
   const [built, setBuilt] = useState(false);
+  const group = useLazyPart(rowOptionsGroup, built);
   const groupId = useId();
   const name = item('itemsRowOptions', 0);
-  const open = (kind: LinkKind) => {
-    onMark();
-    setAnchor(null);
-    showLinkPage(kind, docNo);
-  };
-  const button = (label: string, icon: ReactNode, onClick: () => void) => (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick}>
-        {icon}
-      </IconButton>
-    </Tooltip>
-  );
   return (
     <>
       <button
@@ -165,45 +146,16 @@ function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; on
       >
         {MORE_ICON}
       </button>
-      {/* A row of buttons, not a menu: a group named as the button that opens it, with the focus on
-          its first button. */}
-      {built && (
-        <Popover
-          open={anchor !== null}
-          anchorEl={anchor}
+      {built && group && (
+        <group.RowOptionsGroup
+          docNo={docNo}
+          entry={entry}
+          anchor={anchor}
+          groupId={groupId}
+          onMark={onMark}
           onClose={() => setAnchor(null)}
-          slotProps={{
-            transition: {
-              onEntering: (node: HTMLElement) => node.querySelector('button')?.focus(),
-              onExited: () => setBuilt(false),
-            },
-            paper: { id: groupId, role: 'group', 'aria-label': name },
-          }}
-        >
-          <Stack direction="row" sx={{ p: 0.5 }}>
-            {button('Copy All', <ContentCopyIcon />, () => {
-              // Closed first: while it is open the page, and the notice with it, is hidden from
-              // screen readers.
-              setAnchor(null);
-              // In the moment before the paragraphs are in, the copy waits for them.
-              void paragraphsIn().then(() =>
-                copyWithNotice(
-                  copyAllText(corpusStore.getState().g_langText, docNo, item('itemsGenral', 0)),
-                  item('itemsShowBar', 1).trim() + getValueText(),
-                ),
-              );
-            })}
-            {button(
-              item('itemsTab', 1),
-              <BookmarkBorderIcon />,
-              () => void alertListSave(savedRecordOf(entry)),
-            )}
-            {hasLinkPage('video', docNo) &&
-              button(item('itemsLinkPages', 0), <TvIcon />, () => open('video'))}
-            {hasLinkPage('audio', docNo) &&
-              button(item('itemsLinkPages', 1), <VolumeUpIcon />, () => open('audio'))}
-          </Stack>
-        </Popover>
+          onGone={() => setBuilt(false)}
+        />
       )}
     </>
   );

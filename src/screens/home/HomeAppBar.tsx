@@ -2,14 +2,15 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LanguageIcon from '@mui/icons-material/Language';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
-import { Menu, MenuItem } from '@mui/material';
 import { useState, type Ref } from 'react';
 import type { Direction } from '../../core/locale/direction';
 import { HOME } from './HomeStyles';
 import { useT } from '../../ui/localization/localization';
-import { Language } from '../../ui/localization/set-local';
+import { lazyPart, useLazyPart } from '../../ui/parts/lazy-part';
 
 const ICON_MS = 700;
+
+const languageMenuPart = lazyPart(() => import('./LanguageMenu'));
 
 interface Props {
   /** The page shown; the icon is a back arrow on every page but the dashboard. */
@@ -61,6 +62,7 @@ export function HomeAppBar({
   const [languageAnchor, setLanguageAnchor] = useState<HTMLElement | null>(null);
   // The menu is built only from its opening to the end of its closing, not in the first frame.
   const [menuBuilt, setMenuBuilt] = useState(false);
+  const languageMenu = useLazyPart(languageMenuPart, menuBuilt);
   const back = currentTab !== 0;
   const title = back ? item('itemsTab', currentTab - 1) : ' ';
 
@@ -88,26 +90,13 @@ export function HomeAppBar({
         >
           <LanguageIcon aria-hidden />
         </button>
-        {menuBuilt && (
-          <Menu
-            anchorEl={languageAnchor}
-            open={languageAnchor !== null}
+        {menuBuilt && languageMenu && (
+          <languageMenu.LanguageMenu
+            anchor={languageAnchor}
+            onLanguage={onLanguage}
             onClose={() => setLanguageAnchor(null)}
-            slotProps={{ transition: { onExited: () => setMenuBuilt(false) } }}
-          >
-            {Language.languagelist().map((language) => (
-              <MenuItem
-                key={language.languageCode}
-                lang={language.languageCode}
-                onClick={() => {
-                  setLanguageAnchor(null);
-                  onLanguage(language.languageCode);
-                }}
-              >
-                {language.name}
-              </MenuItem>
-            ))}
-          </Menu>
+            onGone={() => setMenuBuilt(false)}
+          />
         )}
       </div>
       <h1 ref={titleRef} tabIndex={-1} className={`${HOME}-title`}>

@@ -7,7 +7,7 @@ import { corpusStore, useCorpus } from '../../state/corpus-store';
 import { headingOf } from '../../core/records/records';
 import { paragraphCounts, readingPlace, readingPlaceText } from '../../core/reader/reading-place';
 import { findTitleEntry, titleFieldOf } from '../../core/records/title-index';
-import { confirmDeletion } from '../../ui/dialogs/confirm-dialog';
+import { confirmDeletion } from '../../ui/dialogs/lazy-dialogs';
 import { deleteMarkerKey, markerPrefix } from '../../services/preference-ops';
 import { useT } from '../../ui/localization/localization';
 import { navigation } from '../../app/navigation';

@@ -1,63 +1,8 @@
-import CloseIcon from '@mui/icons-material/Close';
-import { Button, IconButton, Snackbar, type SnackbarCloseReason } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useT } from '../localization/localization';
+import { lazyPart, useLazyPart } from '../parts/lazy-part';
 import { setNoticePresenter, type NoticeAction } from './notices';
 
-/**
- * A notice's box: its text and, for a notice that waits, its buttons. Not an alert of its own: the
- * live region it appears in reads it out, politely.
- */
-const Notice = styled('div')(({ theme }) => {
-  const colors = theme.palette.tessaron;
-  return {
-    display: 'flex',
-    flexWrap: 'wrap',
-    flexGrow: 1,
-    [theme.breakpoints.up('sm')]: { flexGrow: 'initial', minWidth: 288 },
-    backgroundColor: colors.notice,
-    color: colors.noticeText,
-    boxShadow: theme.shadows[Math.min(theme.tessaron.noticeElevation, 24)],
-    fontSize: '1rem',
-    lineHeight: 1.43,
-    letterSpacing: '0.01071em',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: '6px 16px',
-    borderRadius: 4,
-    '& .notice-message': { display: 'flex', alignItems: 'center', padding: '8px 0' },
-    // Mirrored in right to left with the rest of the page: the buttons at the far end.
-    '& .notice-action': {
-      display: 'flex',
-      alignItems: 'center',
-      marginLeft: 'auto',
-      paddingLeft: 16,
-      marginRight: -8,
-    },
-  };
-});
-
-/** The action of a notice that waits for the user, and a button that dismisses it. */
-function ActionButtons({ action, close }: { action: NoticeAction; close: () => void }) {
-  const { item } = useT();
-  return (
-    <>
-      <Button
-        color="inherit"
-        onClick={() => {
-          close();
-          action.run();
-        }}
-      >
-        {action.label}
-      </Button>
-      <IconButton color="inherit" size="small" aria-label={item('itemsGenral', 7)} onClick={close}>
-        <CloseIcon fontSize="small" />
-      </IconButton>
-    </>
-  );
-}
+const noticeBoxPart = lazyPart(() => import('./NoticeBox'));
 
 interface Shown {
   key: number;
@@ -78,6 +23,7 @@ let shownCount = 0;
 export function NoticeHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | undefined>();
   const [open, setOpen] = useState(false);
+  const noticeBox = useLazyPart(noticeBoxPart, shown !== undefined);
   useEffect(() => {
     setNoticePresenter((text, milliseconds, done, action) => {
       setShown({ key: ++shownCount, text, milliseconds, done, action });
@@ -85,45 +31,24 @@ export function NoticeHost({ children }: { children: ReactNode }) {
     });
     return () => setNoticePresenter(undefined);
   }, []);
-  const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
-    if (reason === 'clickaway' || reason === 'escapeKeyDown') return;
-    setOpen(false);
-  };
   const close = () => setOpen(false);
   return (
     <>
       {children}
       <div aria-live="polite">
-        {shown && (
-          <Snackbar
+        {shown && noticeBox && (
+          <noticeBox.NoticeBox
             key={shown.key}
+            text={shown.text}
+            milliseconds={shown.milliseconds}
+            action={shown.action}
             open={open}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-            autoHideDuration={shown.action ? null : shown.milliseconds}
-            onClose={onClose}
-            disableWindowBlurListener
-            // Clear of the screen's edges on a phone, like the cards above it.
-            sx={(theme) => ({ [theme.breakpoints.down('sm')]: { left: 16, right: 16, bottom: 20 } })}
-            slotProps={{
-              transition: {
-                onExited: () => {
-                  setShown(undefined);
-                  shown.done();
-                },
-              },
+            onClose={close}
+            onGone={() => {
+              setShown(undefined);
+              shown.done();
             }}
-          >
-            <Notice>
-              <div id="notice-text" className="notice-message">
-                {shown.text}
-              </div>
-              {shown.action && (
-                <div className="notice-action">
-                  <ActionButtons action={shown.action} close={close} />
-                </div>
-              )}
-            </Notice>
-          </Snackbar>
+          />
         )}
       </div>
     </>
