@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { startWith } from './support/home';
+import { openHomePage, rows, startWith } from './support/home';
+import { rowTitle, titleEntries } from './support/library';
+
+const CONTENT = 'المُحْتَوَى';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -86,3 +89,29 @@ for (const { lang, search, word, back, viewport, dark } of [
     await expect(row).toBeVisible();
   });
 }
+
+test('two rows tapped while the reader is still coming open one reader, at the row tapped last', async ({
+  page,
+}) => {
+  // The reader's code is held back until both taps are made.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/ViewSorah-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startWith(page, { HelpView: 'false' });
+  await openHomePage(page, CONTENT);
+  const catalogue = rows(page, CONTENT);
+  await catalogue.nth(0).getByRole('button').first().click();
+  await catalogue.nth(1).getByRole('button').first().click();
+  await expect(page.locator('[data-screen="reader"]')).toHaveCount(0);
+  release();
+  const reader = page.locator('[data-screen="reader"]');
+  await expect(reader.getByRole('heading', { name: rowTitle(titleEntries('ar')[1]!) })).toBeVisible();
+  await expect(reader).toHaveCount(1);
+  // One step back is the catalogue again, with no second reader under the first.
+  await reader.getByRole('button', { name: 'رجوع', exact: true }).click();
+  await expect(page.getByRole('heading', { name: CONTENT })).toBeVisible();
+  await expect(reader).toHaveCount(0);
+});
