@@ -141,8 +141,13 @@ export function MyHomePage() {
     const previous = shownTab.current;
     shownTab.current = currentTab;
     if (previous === currentTab) return;
-    if (currentTab !== 0) focusIfAble(pageTitle.current);
-    else focusIfAble(pageOpener.current);
+    // In the frame that draws the change: whether an element can take the focus is a question of
+    // layout, which there is laid out once, for the frame.
+    const frame = requestAnimationFrame(() => {
+      if (currentTab !== 0) focusIfAble(pageTitle.current);
+      else focusIfAble(pageOpener.current);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [currentTab]);
   const showPage = (tab: number) => {
     // Taken before the dashboard is hidden, while its button still holds the focus.

@@ -3,7 +3,7 @@
  * where each built item stands in the viewport after every layout and scroll, and scrolling to an
  * item over a duration on command.
  */
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import {
   forwardRef,
   useCallback,
@@ -18,6 +18,7 @@ import {
 import type { ItemPosition, ScrollCurve } from '../../core/reader/auto-scroll';
 import { browserFrameClock, ScrollAnimator } from '../../core/reader/scroll-animation';
 import { afterNextPaint, useFirstFrameDrawn } from '../../ui/after-next-paint';
+import { observedSize } from '../../ui/lists/observed-size';
 
 export type { ItemPosition, ScrollCurve };
 
@@ -49,24 +50,9 @@ interface Props {
 /** Cards built beyond each edge of the viewport, once the list has opened. */
 const AROUND = 4;
 
-type List = Virtualizer<HTMLDivElement, Element>;
-
-// Nothing reads the layout while the list is put on the page: a read there would lay out the whole
-// new screen inside that task, where the frame that follows does it anyway. So the list takes its
-// scroller (which it measures and scrolls at once) only after that first frame, and the cards' sizes
-// come from the resize observer, which reports after each layout; until it has, a card is as tall
-// as known or estimated, and the viewport is the window.
-
-/** A card's height as last observed, else as known, else as estimated. */
-function observedSize(element: Element, entry: ResizeObserverEntry | undefined, list: List): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  // An older web view reports no box sizes; in the observer's report the layout is done, so reading
-  // the height costs nothing there.
-  if (entry && element instanceof HTMLElement) return element.offsetHeight;
-  const index = list.indexFromElement(element);
-  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
-}
+// Nothing reads the layout while the list is put on the page: the list takes its scroller (which it
+// measures and scrolls at once) only after that first frame, the cards' sizes come from the resize
+// observer, and until then the viewport is the window.
 
 /** Where the list opens with the start item at the top, by the estimated heights above it. */
 function startOffset(startIndex: number, count: number, estimateSize: (index: number) => number): number {

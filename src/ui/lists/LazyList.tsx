@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { RowDivider } from './RowDivider';
 import { rowsToBuild } from './rows-to-build';
 import { useFirstFrameDrawn } from '../after-next-paint';
+import { observedRect, observedSize } from './observed-size';
 import { HEADING_PLAIN_STYLE } from '../../core/markup/heading-runs';
 
 /** Lines longer than about this many characters are hard to follow back to their start. */
@@ -78,19 +79,25 @@ export function LazyList<T>({
   if (built.itemSet !== itemSet) setBuilt({ itemSet, rows: rowByRow ? 1 : Infinity });
   const rows = built.itemSet === itemSet ? built.rows : 1;
   // The list's first frame (a page of the home shown for the first time, say) builds the rows in view
-  // alone; the rows beyond them follow in a task after that frame.
+  // alone; the rows beyond them follow in a task after that frame, when the list takes its scroller.
   const firstFrameDrawn = useFirstFrameDrawn();
   // The virtualizer hands back fresh functions on every scroll by design; nothing here memoizes them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
+    // Nothing reads the layout while the list is put on the page (a read there would lay out the
+    // whole new page inside that task, where the frame that follows does it anyway): the list takes
+    // its scroller after that first frame, and the scroller's size and the rows' heights come from
+    // the resize observer.
+    getScrollElement: () => (firstFrameDrawn ? scroller.current : null),
     estimateSize: () => estimateSize,
     overscan: firstFrameDrawn ? overscan : 0,
     getItemKey,
     // The window until the list is measured: the first render builds the rows in view rather than
     // none (and a second render, and a second layout, in the same task for them).
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    measureElement: observedSize,
+    observeElementRect: observedRect,
   });
   const all = virtualizer.getVirtualItems();
   const shown = rowsToBuild(all, virtualizer.scrollOffset ?? 0, rows);
@@ -149,24 +156,31 @@ export function LazyList<T>({
           marginInline: 'auto',
         }}
       >
-        {shown.map((row) => (
-          <div
-            key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            {divider && row.index > 0 && <RowDivider />}
-            {renderRow(items[row.index]!, row.index)}
-          </div>
-        ))}
+        {/* The built rows (always rows that follow one another) stand one under the other from the
+            first one's place, so they stand right before any of them is measured. Each is a block
+            formatting context of its own, so its height holds its margins, as the list counts it. */}
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${shown[0]?.start ?? 0}px)`,
+          }}
+        >
+          {shown.map((row) => (
+            <div
+              key={row.key}
+              role="listitem"
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{ display: 'flow-root' }}
+            >
+              {divider && row.index > 0 && <RowDivider />}
+              {renderRow(items[row.index]!, row.index)}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -15,8 +15,10 @@ describe('the rows a list builds first', () => {
     // The rows above the view come last; the rows go out in list order.
     [1150, 4, [11, 12, 13, 14]],
     [1150, 5, [10, 11, 12, 13, 14]],
-    // At 1,350 the view starts in row 13: 13 and 14, then row 10 from above the view.
-    [1350, 3, [10, 13, 14]],
+    // At 1,350 the view starts in row 13: 13 and 14, then the rows above the view from the nearest
+    // up, so the rows built follow one another.
+    [1350, 3, [12, 13, 14]],
+    [1350, 4, [11, 12, 13, 14]],
     // As many as there are, or more: all of them.
     [0, Infinity, [10, 11, 12, 13, 14]],
   ])('view at %i px, %i rows: %j', (offset, count, expected) => {
