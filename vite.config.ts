@@ -66,8 +66,15 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       // Every browser the build targets preloads modules itself: the stand-in script would only add
-      // work to the start.
-      modulePreload: { polyfill: false },
+      // work to the start. The page asks for the start's parts together; a part fetched later (a
+      // screen, a menu) brings its own imports, with no preload link put in the page for each of
+      // them (each one costs the main thread a few milliseconds on a slow phone, in one task);
+      // a style sheet it needs is still linked before it runs.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      },
       chunkSizeWarningLimit: 1500,
       // The code the start runs comes in parts fetched together: the view library, the other packages,
       // the app's own. The engine compiles each part on a thread of its own as it streams in, so the
