@@ -56,12 +56,10 @@ for (const [name, options, media] of [
   ['a desktop with a mouse', {}, { reduced: false, mouse: true }],
 ] as [string, BrowserContextOptions, { reduced: boolean; mouse: boolean }][]) {
   test(`on ${name} the page is in place at once`, async ({ browser }) => {
-    const seen = await followSwitch(browser, options, 30);
+    const seen = await followSwitch(browser, options, 2);
     expect(seen.media).toEqual(media);
     expect(seen.start).toBeLessThan(-PHONE.width / 2);
-    // A page shown for the first time comes once it is built (in a render that yields to input);
-    // then it is where it stays in one frame: no frame shows it on its way.
-    expect(seen.after.filter((x) => Math.abs(x - seen.start) > 1 && Math.abs(x) >= 0.5)).toEqual([]);
-    expect(Math.abs(seen.after.at(-1)!)).toBeLessThan(0.5);
+    // The frame after the one that drew the tap already shows the page where it stays.
+    expect(Math.abs(seen.after[1]!)).toBeLessThan(0.5);
   });
 }

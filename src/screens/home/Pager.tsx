@@ -1,4 +1,4 @@
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useInstantMotion } from '../../ui/use-motion-preference';
 import type { Direction } from '../../core/locale/direction';
 import { OPEN_EASING, PAGE_SWITCH_MS, RETURN_EASING } from './page-curves';
@@ -8,8 +8,6 @@ import { OPEN_EASING, PAGE_SWITCH_MS, RETURN_EASING } from './page-curves';
  * built the first time it is shown (the start builds the shown one alone) and stays mounted from
  * then on with its own scroll position; hidden pages are out of reach of focus and readers.
  * The elastic swing is for touch: with reduced motion asked for, or with a mouse, pages change at once.
- * A page shown for the first time is built in a render that yields to input, and the pages change
- * once it is built; the tap that asked for it is not held up by it.
  */
 export function Pager({
   current,
@@ -23,9 +21,7 @@ export function Pager({
   const instant = useInstantMotion();
   // The pages shown so far: kept, the others not built yet.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
-  const deferred = useDeferredValue(current);
-  const at = shown.has(current) ? current : deferred;
-  if (!shown.has(at)) setShown(new Set([...shown, at]));
+  if (!shown.has(current)) setShown(new Set([...shown, current]));
   const share = 100 / pages.length;
   const sign = direction === 'rtl' ? 1 : -1;
   return (
@@ -35,17 +31,17 @@ export function Pager({
           display: 'flex',
           width: `${pages.length * 100}%`,
           height: '100%',
-          transform: `translateX(${sign * at * share}%)`,
+          transform: `translateX(${sign * current * share}%)`,
           transition: instant
             ? 'none'
-            : `transform ${PAGE_SWITCH_MS}ms ${at === 0 ? RETURN_EASING : OPEN_EASING}`,
+            : `transform ${PAGE_SWITCH_MS}ms ${current === 0 ? RETURN_EASING : OPEN_EASING}`,
         }}
       >
         {pages.map((page, index) => (
           <section
             key={index}
-            inert={index !== at}
-            aria-hidden={index !== at ? true : undefined}
+            inert={index !== current}
+            aria-hidden={index !== current ? true : undefined}
             style={{
               width: `${share}%`,
               height: '100%',
@@ -54,7 +50,7 @@ export function Pager({
               minWidth: 0,
             }}
           >
-            {shown.has(index) || index === at ? page : null}
+            {shown.has(index) || index === current ? page : null}
           </section>
         ))}
       </div>
