@@ -4,6 +4,7 @@
  * browser's own look, a card's raised look, and the shade laid over a control while it is pressed.
  */
 import type { Theme } from '@mui/material/styles';
+import { HOVER, rule } from './css-text';
 
 /** A button with none of the browser's own look: it takes its font and colour from where it stands. */
 export const PLAIN_BUTTON = {
@@ -32,6 +33,15 @@ export const ROUND_ICON_BUTTON = {
   borderRadius: '50%',
   transition: 'background-color 150ms',
 } as const;
+
+/** A round icon button's shades (under a mouse, and pressed), and its icon at the button's text size. */
+export function roundButtonStates(selector: string, hovered: string, pressed: string): string {
+  return [
+    rule(`${selector}:hover`, { backgroundColor: hovered }, HOVER),
+    rule(`${selector}:active`, { backgroundColor: pressed }),
+    rule(`${selector} svg`, { fontSize: 'inherit' }),
+  ].join('');
+}
 
 /** A card's own raised look: its elevation, and in the dark the lighter overlay that shows it. */
 export function raisedCard(theme: Theme) {

@@ -13,9 +13,9 @@ import { rovingTarget } from '../../core/locale/roving-keys';
 import { useColors } from '../../ui/colors';
 import type { CatalogueFilters, FilterAction } from '../../core/catalogue/selection';
 import { useT } from '../../ui/localization/localization';
-import { lazyPart, useLazyPart } from '../../ui/parts/lazy-part';
+import { lazyPart, useLazyPopup } from '../../ui/parts/lazy-part';
 import { useFirstFrameDrawn } from '../../ui/after-next-paint';
-import { PLAIN_BUTTON, shadeOver, UNSELECTABLE } from '../../ui/plain-look';
+import { PLAIN_BUTTON, roundButtonStates, shadeOver, UNSELECTABLE } from '../../ui/plain-look';
 import { HOVER, rule } from '../../ui/css-text';
 
 const KIND_ICONS: ComponentType<{ 'aria-hidden'?: boolean }>[] = [
@@ -87,9 +87,7 @@ export function filterStripCss(theme: Theme): string {
       // On the page colour beside the kind icons, not on a light card: their amber.
       color: c.kindIcon,
     }),
-    rule(`.${STRIP}-options:hover`, { backgroundColor: theme.palette.action.hover }, HOVER),
-    rule(`.${STRIP}-options:active`, { backgroundColor: theme.palette.action.selected }),
-    rule(`.${STRIP}-options svg`, { fontSize: 'inherit' }),
+    roundButtonStates(`.${STRIP}-options`, theme.palette.action.hover, theme.palette.action.selected),
     rule(`.${STRIP}-kind`, {
       ...plainButton,
       position: 'relative',
@@ -175,10 +173,7 @@ const filterOptions = lazyPart(() => import('./FilterOptions'));
 
 function OptionsMenu({ filters, onAction }: Omit<Props, 'direction'>) {
   const { item } = useT();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  // The dialog is built only from its opening to the end of its closing.
-  const [built, setBuilt] = useState(false);
-  const options = useLazyPart(filterOptions, built);
+  const options = useLazyPopup(filterOptions);
   const dialogId = useId();
   const name = item('itemsRowOptions', 0);
   return (
@@ -188,23 +183,22 @@ function OptionsMenu({ filters, onAction }: Omit<Props, 'direction'>) {
         className={`${STRIP}-options`}
         aria-label={name}
         aria-haspopup="dialog"
-        aria-expanded={anchor !== null}
-        aria-controls={anchor !== null ? dialogId : undefined}
+        aria-expanded={options.anchor !== null}
+        aria-controls={options.anchor !== null ? dialogId : undefined}
         onClick={(e) => {
-          setAnchor(e.currentTarget);
-          setBuilt(true);
+          options.open(e.currentTarget);
         }}
       >
         <TuneIcon aria-hidden />
       </button>
-      {built && options && (
-        <options.FilterOptions
+      {options.part && (
+        <options.part.FilterOptions
           filters={filters}
           onAction={onAction}
-          anchor={anchor}
+          anchor={options.anchor}
           dialogId={dialogId}
-          onClose={() => setAnchor(null)}
-          onGone={() => setBuilt(false)}
+          onClose={options.close}
+          onGone={options.gone}
         />
       )}
     </>

@@ -1,6 +1,6 @@
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { useRowTint } from '../../ui/lists/row-shade';
 import { DatesWhole } from '../../ui/lists/DatesWhole';
 import { rowParts } from '../../core/catalogue/selection';
@@ -16,9 +16,9 @@ import { readingPageOf } from '../../core/reader/reading-page';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useT } from '../../ui/localization/localization';
 import { alertListSave } from '../../ui/dialogs/lazy-dialogs';
-import { lazyPart, useLazyPart } from '../../ui/parts/lazy-part';
-import { PLAIN_BUTTON, raisedCard, shadeOver, UNSELECTABLE } from '../../ui/plain-look';
-import { HOVER, rule } from '../../ui/css-text';
+import { lazyPart, useLazyPopup } from '../../ui/parts/lazy-part';
+import { PLAIN_BUTTON, raisedCard, roundButtonStates, shadeOver, UNSELECTABLE } from '../../ui/plain-look';
+import { rule } from '../../ui/css-text';
 
 // The rows are the catalogue's and the dashboard's: plain elements dressed by the classes below,
 // written once for the theme in force (with the home's), so that a row costs no style work of its own.
@@ -76,9 +76,7 @@ export function headingRowCss(theme: Theme): string {
       fontSize: 24,
       transition: 'background-color 150ms',
     }),
-    rule(`.${ROW}-icon:hover`, { backgroundColor: theme.palette.action.hover }, HOVER),
-    rule(`.${ROW}-icon:active`, { backgroundColor: theme.palette.action.selected }),
-    rule(`.${ROW}-icon svg`, { fontSize: 'inherit' }),
+    roundButtonStates(`.${ROW}-icon`, theme.palette.action.hover, theme.palette.action.selected),
   ].join('');
 }
 
@@ -124,11 +122,9 @@ const rowOptionsGroup = lazyPart(() => import('./RowOptionsGroup'));
 
 function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; onMark(): void }) {
   const { item } = useT();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The group is built only from its opening to the end of its closing: a closed one in every row
   // would cost each row's drawing its styles.
-  const [built, setBuilt] = useState(false);
-  const group = useLazyPart(rowOptionsGroup, built);
+  const group = useLazyPopup(rowOptionsGroup);
   const groupId = useId();
   const name = item('itemsRowOptions', 0);
   return (
@@ -137,24 +133,23 @@ function RowOptions({ docNo, entry, onMark }: { docNo: string; entry: string; on
         type="button"
         className={`${ROW}-icon`}
         aria-label={name}
-        aria-expanded={anchor !== null}
-        aria-controls={anchor !== null ? groupId : undefined}
+        aria-expanded={group.anchor !== null}
+        aria-controls={group.anchor !== null ? groupId : undefined}
         onClick={(e) => {
-          setAnchor(e.currentTarget);
-          setBuilt(true);
+          group.open(e.currentTarget);
         }}
       >
         {MORE_ICON}
       </button>
-      {built && group && (
-        <group.RowOptionsGroup
+      {group.part && (
+        <group.part.RowOptionsGroup
           docNo={docNo}
           entry={entry}
-          anchor={anchor}
+          anchor={group.anchor}
           groupId={groupId}
           onMark={onMark}
-          onClose={() => setAnchor(null)}
-          onGone={() => setBuilt(false)}
+          onClose={group.close}
+          onGone={group.gone}
         />
       )}
     </>

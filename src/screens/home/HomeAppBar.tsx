@@ -2,11 +2,11 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import LanguageIcon from '@mui/icons-material/Language';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
-import { useState, type Ref } from 'react';
+import type { Ref } from 'react';
 import type { Direction } from '../../core/locale/direction';
 import { HOME } from './HomeStyles';
 import { useT } from '../../ui/localization/localization';
-import { lazyPart, useLazyPart } from '../../ui/parts/lazy-part';
+import { lazyPart, useLazyPopup } from '../../ui/parts/lazy-part';
 
 const ICON_MS = 700;
 
@@ -59,10 +59,8 @@ export function HomeAppBar({
   titleRef,
 }: Props) {
   const { item } = useT();
-  const [languageAnchor, setLanguageAnchor] = useState<HTMLElement | null>(null);
   // The menu is built only from its opening to the end of its closing, not in the first frame.
-  const [menuBuilt, setMenuBuilt] = useState(false);
-  const languageMenu = useLazyPart(languageMenuPart, menuBuilt);
+  const languageMenu = useLazyPopup(languageMenuPart);
   const back = currentTab !== 0;
   const title = back ? item('itemsTab', currentTab - 1) : ' ';
 
@@ -81,21 +79,20 @@ export function HomeAppBar({
           type="button"
           className={`${HOME}-icon`}
           aria-haspopup="menu"
-          aria-expanded={languageAnchor !== null ? true : undefined}
+          aria-expanded={languageMenu.anchor !== null ? true : undefined}
           aria-label={item('itemsLanguage', 0)}
           onClick={(event) => {
-            setLanguageAnchor(event.currentTarget);
-            setMenuBuilt(true);
+            languageMenu.open(event.currentTarget);
           }}
         >
           <LanguageIcon aria-hidden />
         </button>
-        {menuBuilt && languageMenu && (
-          <languageMenu.LanguageMenu
-            anchor={languageAnchor}
+        {languageMenu.part && (
+          <languageMenu.part.LanguageMenu
+            anchor={languageMenu.anchor}
             onLanguage={onLanguage}
-            onClose={() => setLanguageAnchor(null)}
-            onGone={() => setMenuBuilt(false)}
+            onClose={languageMenu.close}
+            onGone={languageMenu.gone}
           />
         )}
       </div>

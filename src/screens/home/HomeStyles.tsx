@@ -2,7 +2,13 @@ import { alpha, type Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import { headingRowCss } from './HeadingRow';
 import { filterStripCss } from './FilterStrip';
-import { PLAIN_BUTTON, ROUND_ICON_BUTTON, shadeOver, UNSELECTABLE } from '../../ui/plain-look';
+import {
+  PLAIN_BUTTON,
+  ROUND_ICON_BUTTON,
+  roundButtonStates,
+  shadeOver,
+  UNSELECTABLE,
+} from '../../ui/plain-look';
 import { HOVER, rule, useThemeSheet } from '../../ui/css-text';
 
 // The home's bar and dashboard are the app's first frame: they are plain elements dressed by the
@@ -55,9 +61,7 @@ function homeCss(theme: Theme): string {
       fontSize: 28,
       color: c.homeBarIcon,
     }),
-    rule(`.${HOME}-icon:hover`, { backgroundColor: alpha(c.homeBarIcon, 0.12) }, HOVER),
-    rule(`.${HOME}-icon:active`, { backgroundColor: alpha(c.homeBarIcon, 0.24) }),
-    rule(`.${HOME}-icon svg`, { fontSize: 'inherit' }),
+    roundButtonStates(`.${HOME}-icon`, alpha(c.homeBarIcon, 0.12), alpha(c.homeBarIcon, 0.24)),
     rule(`.${HOME}-title`, {
       margin: '-8px 0 4px',
       minHeight: 48,

@@ -18,6 +18,7 @@ import {
 import type { ItemPosition, ScrollCurve } from '../../core/reader/auto-scroll';
 import { browserFrameClock, ScrollAnimator } from '../../core/reader/scroll-animation';
 import { afterNextPaint, useFirstFrameDrawn } from '../../ui/after-next-paint';
+import { ItemsInFlow } from '../../ui/lists/ItemsInFlow';
 import { observedSize } from '../../ui/lists/observed-size';
 
 export type { ItemPosition, ScrollCurve };
@@ -242,30 +243,11 @@ export const PositionedList = forwardRef<PositionedListHandle, Props>(function P
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {/* The built cards stand one under the other from the first one's place, so they stand right
-            before any of them is measured. Each holds its card's margins (it is a block formatting
-            context of its own), so its height is the card's with them, as the list counts it. */}
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            transform: `translateY(${items[0]?.start ?? 0}px)`,
-          }}
-        >
-          {items.map((item) => (
-            <div
-              key={item.key}
-              role="listitem"
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{ display: 'flow-root' }}
-            >
-              {renderItem(item.index)}
-            </div>
-          ))}
-        </div>
+        <ItemsInFlow
+          items={items}
+          measure={virtualizer.measureElement}
+          render={(item) => renderItem(item.index)}
+        />
       </div>
     </div>
   );

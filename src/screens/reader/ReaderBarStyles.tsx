@@ -1,7 +1,7 @@
 import { alpha, getOverlayAlpha, type Theme } from '@mui/material/styles';
 import { memo } from 'react';
-import { HOVER, rule, useThemeSheet } from '../../ui/css-text';
-import { ROUND_ICON_BUTTON } from '../../ui/plain-look';
+import { rule, useThemeSheet } from '../../ui/css-text';
+import { ROUND_ICON_BUTTON, roundButtonStates } from '../../ui/plain-look';
 
 // The reader opens on a tap: its top bar, its progress bar and the frame of its bottom bar are plain
 // elements dressed by the classes below, written once for the theme in force as a sheet of text, so
@@ -56,9 +56,7 @@ function readerBarCss(theme: Theme): string {
       fontSize: 20,
       color: c.icon,
     }),
-    rule(`.${READER_BAR}-back:hover`, { backgroundColor: alpha(c.icon, 0.08) }, HOVER),
-    rule(`.${READER_BAR}-back:active`, { backgroundColor: alpha(c.icon, 0.16) }),
-    rule(`.${READER_BAR}-back svg`, { fontSize: 'inherit' }),
+    roundButtonStates(`.${READER_BAR}-back`, alpha(c.icon, 0.08), alpha(c.icon, 0.16)),
     rule(`.${READER_BAR}-title`, {
       margin: 0,
       flex: '1 1 auto',

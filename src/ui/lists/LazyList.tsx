@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { RowDivider } from './RowDivider';
 import { rowsToBuild } from './rows-to-build';
 import { useFirstFrameDrawn } from '../after-next-paint';
+import { ItemsInFlow } from './ItemsInFlow';
 import { observedRect, observedSize } from './observed-size';
 import { HEADING_PLAIN_STYLE } from '../../core/markup/heading-runs';
 
@@ -156,31 +157,17 @@ export function LazyList<T>({
           marginInline: 'auto',
         }}
       >
-        {/* The built rows (always rows that follow one another) stand one under the other from the
-            first one's place, so they stand right before any of them is measured. Each is a block
-            formatting context of its own, so its height holds its margins, as the list counts it. */}
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            transform: `translateY(${shown[0]?.start ?? 0}px)`,
-          }}
-        >
-          {shown.map((row) => (
-            <div
-              key={row.key}
-              role="listitem"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{ display: 'flow-root' }}
-            >
+        {/* The rows built always follow one another. */}
+        <ItemsInFlow
+          items={shown}
+          measure={virtualizer.measureElement}
+          render={(row) => (
+            <>
               {divider && row.index > 0 && <RowDivider />}
               {renderRow(items[row.index]!, row.index)}
-            </div>
-          ))}
-        </div>
+            </>
+          )}
+        />
       </div>
     </div>
   );

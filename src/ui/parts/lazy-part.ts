@@ -66,3 +66,35 @@ export function useLazyPart<M>(part: LazyPart<M>, wanted: boolean): M | undefine
   }, [part, missing]);
   return part.loaded;
 }
+
+/** A menu, popover or dialog opened from a control, its code a part of its own. */
+export interface LazyPopup<M> {
+  /** The control that opened it, while it is open. */
+  anchor: HTMLElement | null;
+  /** The part's module while it is to be drawn (from its opening to the end of its closing), once in. */
+  part: M | undefined;
+  open(anchor: HTMLElement): void;
+  close(): void;
+  /** Said once it has gone from the screen after closing. */
+  gone(): void;
+}
+
+/**
+ * A popup built only from its opening to the end of its closing: a closed one costs the control's
+ * drawing nothing, and its part is fetched at the first opening if it is not in by then.
+ */
+export function useLazyPopup<M>(part: LazyPart<M>): LazyPopup<M> {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [built, setBuilt] = useState(false);
+  const loaded = useLazyPart(part, built);
+  return {
+    anchor,
+    part: built ? loaded : undefined,
+    open: (element) => {
+      setAnchor(element);
+      setBuilt(true);
+    },
+    close: () => setAnchor(null),
+    gone: () => setBuilt(false),
+  };
+}
